@@ -1,0 +1,7 @@
+export type { Clock, TimerHandle } from './clock';
+export * from './codecs';
+export { deepFreeze } from './deepFreeze';
+export { Emitter, type Unsubscribe } from './emitter';
+export * from './log';
+export { StateModel } from './stateModel';
+export { valueEquals } from './valueEquals';

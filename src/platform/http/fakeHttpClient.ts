@@ -1,0 +1,38 @@
+import type { HttpClient, HttpRequest, HttpResponse } from './httpClient';
+
+export type FakeAnswer =
+  HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Error | Promise<HttpResponse>);
+
+/** A scripted client: records every request and answers from a queue, or with the fallback. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  private readonly queue: FakeAnswer[] = [];
+
+  constructor(private fallback: FakeAnswer = textResponse(200, '{}')) {}
+
+  enqueue(...answers: FakeAnswer[]): this {
+    this.queue.push(...answers);
+    return this;
+  }
+
+  setFallback(answer: FakeAnswer): void {
+    this.fallback = answer;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const answer = this.queue.shift() ?? this.fallback;
+    const result = typeof answer === 'function' ? await answer(request) : answer;
+    if (result instanceof Error) throw result;
+    return result;
+  }
+}
+
+export function textResponse(
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+  reasonPhrase = status === 200 ? 'OK' : 'Error',
+): HttpResponse {
+  return { status, reasonPhrase, headers, body: new TextEncoder().encode(text) };
+}
