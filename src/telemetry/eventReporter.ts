@@ -1,0 +1,184 @@
+import { type Clock, consoleLog, Emitter, type TimerHandle, type Unsubscribe } from '../base';
+import type { BuilderServerConfig } from '../config/records';
+import type { HmacSha1 } from '../platform/crypto/hmacSha1';
+import { webCryptoHmacSha1 } from '../platform/crypto/webCryptoHmacSha1';
+import type { HttpClient } from '../platform/http/httpClient';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/appLifecycle';
+import { errorText } from './errorText';
+import { impressionMessage, impressionSignature } from './impressionSignature';
+import { applyPingAnswer } from './pingAnswer';
+import { responseText } from './responseText';
+
+/** The part of the interstitial manager the reporter reaches: the gap it tunes, the routes beside it. */
+export interface InterstitialGapTarget {
+  minimumGap: number;
+  excludedRoutes: string[];
+}
+
+export interface EventReporterOptions {
+  readonly server: BuilderServerConfig;
+  readonly interstitialManager: InterstitialGapTarget;
+  /** Makes a client; one is kept for impression reports, each ping gets a fresh one. */
+  readonly httpClientFactory: () => HttpClient;
+  readonly clock: Clock;
+  readonly lifecycle: AppLifecycle;
+  /** Uniform in [0, 1); draws the splash delay. */
+  readonly random: () => number;
+  /** Scheme, host and port the requests go to; "https://" + the host of `server.baseUrl` by default. */
+  readonly origin?: string;
+  readonly hmacSha1?: HmacSha1;
+}
+
+export const pingIntervalMs = 30 * 60 * 1000;
+
+let current: EventReporter | undefined;
+
+/**
+ * The process-wide client of the builder's reporting server: pings at start, on return to the
+ * foreground and 30 minutes after each ping, applies the answer's switches, and sends signed
+ * impression reports. No request ever fails to its caller.
+ */
+export class EventReporter {
+  static get instance(): EventReporter | undefined {
+    return current;
+  }
+
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly server: BuilderServerConfig;
+  readonly interstitialManager: InterstitialGapTarget;
+  /** One value per ping answer that carries a splash range. */
+  readonly splashDelays = new Emitter<number>();
+  adsEnabled = true;
+  /** Per-network switch; nothing fills it, so an absent key counts as on. */
+  readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
+  readonly random: () => number;
+
+  private readonly httpClient: HttpClient;
+  private readonly options: EventReporterOptions;
+  private launchFlag = true;
+  private returnFlag = false;
+  private inBackground = false;
+  private pingTimer: TimerHandle | undefined;
+  private readonly stopListening: Unsubscribe;
+
+  constructor(options: EventReporterOptions) {
+    this.options = options;
+    this.server = options.server;
+    this.interstitialManager = options.interstitialManager;
+    this.random = options.random;
+    this.httpClient = options.httpClientFactory();
+    current = this;
+    this.stopListening = options.lifecycle.subscribe((state) => this.handleLifecycle(state));
+    if (this.server.enabled) void this.ping();
+  }
+
+  /** True while a next ping is scheduled. */
+  get hasPendingPing(): boolean {
+    return this.pingTimer !== undefined;
+  }
+
+  async ping(): Promise<void> {
+    const launch = this.launchFlag;
+    this.launchFlag = false;
+    const returned = this.returnFlag;
+    this.returnFlag = false;
+    try {
+      const url = this.url(this.pingPath, [
+        ['_v', '3'],
+        ['a', this.server.appUuid],
+        ['l', launch ? '1' : '0'],
+        ['f', returned ? '1' : '0'],
+        ['_cb', String(this.options.clock.now())],
+      ]);
+      consoleLog(`Ping url -> ${url}`);
+      const response = await this.options.httpClientFactory().send({ method: 'GET', url });
+      const answer: unknown = JSON.parse(responseText(response));
+      consoleLog(answer);
+      applyPingAnswer(answer, this);
+    } catch (error) {
+      consoleLog(errorText(error));
+    }
+    this.scheduleNextPing();
+  }
+
+  /** Reports one AdMob interstitial impression, signed; only while the server record is enabled. */
+  async reportImpression(): Promise<void> {
+    if (!this.server.enabled) return;
+    try {
+      const time = String(this.options.clock.now());
+      const message = impressionMessage(this.server.appUuid, time, 'admob', 'i');
+      const signature = await impressionSignature(
+        this.server.signingKey,
+        message,
+        this.options.hmacSha1 ?? webCryptoHmacSha1,
+      );
+      const url = this.url(this.eventPath, [
+        ['_v', '3'],
+        ['a', this.server.appUuid],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', time],
+        ['_s', signature],
+      ]);
+      consoleLog(`Report url -> ${url}`);
+      await this.httpClient.send({ method: 'GET', url });
+    } catch (error) {
+      consoleLog(errorText(error));
+    }
+  }
+
+  /** Stops lifecycle notices and the timer; the process-wide instance is left as it is. */
+  close(): void {
+    this.stopListening();
+    this.cancelPingTimer();
+  }
+
+  private handleLifecycle(state: AppLifecycleState): void {
+    if (!this.server.enabled) return;
+    if (state === 'paused') {
+      this.inBackground = true;
+      this.returnFlag = true;
+      this.cancelPingTimer();
+    } else if (state === 'resumed') {
+      this.inBackground = false;
+      void this.ping();
+    }
+  }
+
+  /**
+   * At most one timer is ever pending. A ping that finishes while the app is in the background
+   * schedules nothing: the return to the foreground pings anyway, and a timer left running there
+   * would ping from the background.
+   */
+  private scheduleNextPing(): void {
+    this.cancelPingTimer();
+    if (this.inBackground) return;
+    this.pingTimer = this.options.clock.setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, pingIntervalMs);
+  }
+
+  private cancelPingTimer(): void {
+    if (this.pingTimer === undefined) return;
+    this.options.clock.clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  private url(path: string, query: ReadonlyArray<readonly [string, string]>): string {
+    return `${this.origin()}${path}?${new URLSearchParams(query as [string, string][]).toString()}`;
+  }
+
+  private origin(): string {
+    const override = this.options.origin;
+    if (override !== undefined) return override.replace(/\/+$/, '');
+    return `https://${new URL(this.server.baseUrl).hostname}`;
+  }
+}
+
+/** For tests: forget the process-wide instance. */
+export function resetEventReporterForTests(): void {
+  current?.close();
+  current = undefined;
+}
