@@ -1,0 +1,128 @@
+import type { JSX } from 'preact';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useToolkitStrings } from '../strings';
+import type { NavigatorController, RouteRecord } from './navigatorController';
+import { NavigatorContext, RouteContext } from './navigatorContext';
+
+/**
+ * Renders the route stack. Covered pages stay mounted (state, scroll positions and web views survive)
+ * but are hidden from view and from assistive technology; a page under a dialog stays visible but inert.
+ */
+export function Navigator({ controller }: { controller: NavigatorController }): JSX.Element {
+  const [, rerender] = useReducer((n: number, _action: undefined) => n + 1, 0);
+  useEffect(() => controller.subscribe(() => rerender(undefined)), [controller]);
+  const records = controller.records;
+  const lastPage = findLastIndex(records, (r) => r.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div class="navigator">
+        {records.map((record, index) => (
+          <RouteContext.Provider key={record.id} value={record}>
+            {record.kind === 'page' ? (
+              <PageRouteView record={record} covered={index < lastPage} inert={index !== records.length - 1} />
+            ) : (
+              <DialogRouteView record={record} controller={controller} isTop={index === records.length - 1} />
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageRouteView({ record, covered, inert }: { record: RouteRecord; covered: boolean; inert: boolean }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    node.inert = inert;
+  }, [inert]);
+  return (
+    <div
+      ref={element}
+      class={`route route-page${covered ? ' route-covered' : ''}${record.id > 1 ? ' route-enter' : ''}`}
+      aria-hidden={covered ? 'true' : undefined}
+    >
+      {record.build(() => {})}
+    </div>
+  );
+}
+
+function DialogRouteView({
+  record,
+  controller,
+  isTop,
+}: {
+  record: RouteRecord;
+  controller: NavigatorController;
+  isTop: boolean;
+}) {
+  const strings = useToolkitStrings();
+  const panel = useRef<HTMLDivElement>(null);
+  const dismissible = record.dialog?.dismissible ?? true;
+  useFocusTrap(panel, isTop);
+  const close = (result?: unknown) => controller.popRoute(record, result);
+  const handleBarrier = () => {
+    if (dismissible) close();
+  };
+  const handleKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      close();
+    }
+  };
+  return (
+    <div class="route route-dialog" onKeyDown={handleKeyDown}>
+      <div
+        class="dialog-barrier"
+        onClick={handleBarrier}
+        aria-hidden="true"
+        title={dismissible ? strings.dismiss : undefined}
+      />
+      <div ref={panel} class="dialog-panel" role="dialog" aria-modal="true" aria-label={record.dialog?.label}>
+        {record.build(close)}
+      </div>
+    </div>
+  );
+}
+
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+
+/** Moves focus into the dialog while it is on top, keeps Tab inside it, and gives focus back on close. */
+function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean) {
+  useEffect(() => {
+    const node = panel.current;
+    if (!node || !active) return;
+    const previous = document.activeElement as HTMLElement | null;
+    const first = node.querySelector<HTMLElement>(focusableSelector);
+    (first ?? node).focus({ preventScroll: true });
+    if (!first) node.tabIndex = -1;
+    const handleTab = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const items = [...node.querySelectorAll<HTMLElement>(focusableSelector)];
+      if (items.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const [head, tail] = [items[0], items[items.length - 1]];
+      if (event.shiftKey && document.activeElement === head) {
+        event.preventDefault();
+        tail.focus();
+      } else if (!event.shiftKey && document.activeElement === tail) {
+        event.preventDefault();
+        head.focus();
+      }
+    };
+    node.addEventListener('keydown', handleTab);
+    return () => {
+      node.removeEventListener('keydown', handleTab);
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, [active]);
+}
+
+function findLastIndex<T>(items: readonly T[], predicate: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (predicate(items[i])) return i;
+  return -1;
+}

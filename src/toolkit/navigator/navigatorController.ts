@@ -1,0 +1,262 @@
+import type { ComponentChildren } from 'preact';
+import { Emitter, type Unsubscribe } from '../../base';
+import type { HistoryPort } from '../../platform/history/historyPort';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface AppRoute {
+  readonly id: number;
+  /** Absent for unnamed page routes and dialogs. */
+  readonly name?: string;
+  readonly kind: RouteKind;
+  /** False once the route has been popped. */
+  readonly isMounted: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previous: AppRoute | undefined): void;
+  /** `previous` is the route that is on top after the pop. */
+  didPop?(route: AppRoute, previous: AppRoute | undefined): void;
+}
+
+export type RouteBuilder = () => ComponentChildren;
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+export interface DialogOptions {
+  /** A tap outside closes the dialog. The system back key closes every dialog. */
+  readonly dismissible: boolean;
+  /** The dialog's accessible name. */
+  readonly label: string;
+}
+
+export class RouteRecord implements AppRoute {
+  isMounted = true;
+  willPop: WillPopHandler | undefined;
+
+  constructor(
+    readonly id: number,
+    readonly kind: RouteKind,
+    readonly build: (close: (result?: unknown) => void) => ComponentChildren,
+    readonly name: string | undefined,
+    readonly dialog: DialogOptions | undefined,
+    readonly settle: (result: unknown) => void,
+  ) {}
+}
+
+type HistoryEntryState = { readonly navigatorSession: string; readonly depth: number };
+
+export interface NavigatorOptions {
+  /** The route table: the builder of a named page, or undefined when the name is unknown. */
+  readonly routes: (name: string) => RouteBuilder | undefined;
+  readonly observers?: readonly NavigatorObserver[];
+  /** The browser's session history; without one the navigator keeps no history entries. */
+  readonly history?: HistoryPort;
+}
+
+/**
+ * The stack of routes. Each pushed route adds one session-history entry, so the browser's back button
+ * acts as the system back key; pops made by the app remove their entry again. History operations are
+ * queued behind a pending traversal so a pop followed at once by a push cannot lose or misplace an entry.
+ */
+export class NavigatorController {
+  private stack: RouteRecord[] = [];
+  private readonly changes = new Emitter<void>();
+  private nextId = 1;
+  private readonly session = Math.random().toString(36).slice(2);
+  private pendingTraversals = 0;
+  private queuedHistoryOps: Array<() => void> = [];
+  private stopListening: Unsubscribe | undefined;
+
+  constructor(private readonly options: NavigatorOptions) {}
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  /** Internal records, for the view that renders them. */
+  get records(): readonly RouteRecord[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: () => void): Unsubscribe {
+    return this.changes.subscribe(listener);
+  }
+
+  /** Opens the first page: the route named by the URL's hash when there is one, else `fallbackName`. */
+  start(fallbackName: string): AppRoute {
+    const history = this.options.history;
+    const fromHash = history ? decodeURIComponent(history.currentHash.replace(/^#/, '')) : '';
+    const name = fromHash && fromHash !== '/' && this.options.routes(fromHash) ? fromHash : fallbackName;
+    const route = this.pushNamedRecord(name, false);
+    if (history) {
+      history.replace(this.entryState(0), hashFor(name));
+      this.stopListening = history.onPop((state) => this.handleHistoryPop(state));
+    }
+    return route;
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+  }
+
+  pushNamed(name: string): AppRoute {
+    return this.pushNamedRecord(name, true);
+  }
+
+  pushPage(build: RouteBuilder, _options: { label?: string } = {}): AppRoute {
+    return this.pushRecord(new RouteRecord(this.nextId++, 'page', build, undefined, undefined, () => {}), true);
+  }
+
+  showDialog<T>(build: (close: (result?: T) => void) => ComponentChildren, options: DialogOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const record = new RouteRecord(
+        this.nextId++,
+        'dialog',
+        build as (close: (result?: unknown) => void) => ComponentChildren,
+        undefined,
+        options,
+        (result) => resolve(result as T | undefined),
+      );
+      this.pushRecord(record, true);
+    });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route now, without asking it. The only page is never popped. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.removeTop(result, true);
+  }
+
+  /** Pops `route` if it is still the top route; used by a dialog's own close action. */
+  popRoute(route: AppRoute, result?: unknown): void {
+    if (this.top === route && route.isMounted) this.pop(result);
+  }
+
+  /** The system back key: a dialog closes; a page asks its will-pop handler first. */
+  async maybePop(): Promise<boolean> {
+    return this.handleBack(false);
+  }
+
+  private pushNamedRecord(name: string, withHistory: boolean): AppRoute {
+    const build = this.options.routes(name);
+    if (!build) throw new Error(`No route named "${name}"`);
+    return this.pushRecord(new RouteRecord(this.nextId++, 'page', build, name, undefined, () => {}), withHistory);
+  }
+
+  private pushRecord(record: RouteRecord, withHistory: boolean): AppRoute {
+    const previous = this.top;
+    this.stack = [...this.stack, record];
+    if (withHistory) {
+      const depth = this.stack.length - 1;
+      const hash = hashFor(this.currentName());
+      this.historyOp(() => this.options.history?.push(this.entryState(depth), hash));
+    }
+    this.changes.emit();
+    for (const observer of this.options.observers ?? []) observer.didPush?.(record, previous);
+    return record;
+  }
+
+  private removeTop(result: unknown, withHistory: boolean): void {
+    const record = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    record.isMounted = false;
+    if (withHistory && this.options.history) {
+      this.historyOp(() => {
+        this.pendingTraversals++;
+        this.options.history?.back(1);
+      });
+    }
+    this.changes.emit();
+    record.settle(result);
+    for (const observer of this.options.observers ?? []) observer.didPop?.(record, this.top);
+  }
+
+  private async handleBack(historyAlreadyMoved: boolean): Promise<boolean> {
+    const record = this.stack[this.stack.length - 1];
+    if (!record || !this.canPop()) return false;
+    let allowed = true;
+    if (record.kind === 'page' && record.willPop) {
+      try {
+        allowed = await record.willPop();
+      } catch {
+        allowed = true;
+      }
+    }
+    if (!allowed || !record.isMounted || this.top !== record) {
+      // The page stays: give it back the history entry that the browser's back button took.
+      if (historyAlreadyMoved) this.restoreTopEntry();
+      return false;
+    }
+    this.removeTop(undefined, !historyAlreadyMoved);
+    return true;
+  }
+
+  private handleHistoryPop(state: unknown): void {
+    if (this.pendingTraversals > 0) {
+      this.pendingTraversals--;
+      this.drainHistoryOps();
+      return;
+    }
+    const entry = state as Partial<HistoryEntryState> | null;
+    const topDepth = this.stack.length - 1;
+    if (entry?.navigatorSession !== this.session || typeof entry.depth !== 'number') {
+      // An entry of an earlier run of the app (before a reload): stay where we are.
+      this.restoreTopEntry();
+      return;
+    }
+    if (entry.depth < topDepth) {
+      void this.handleBack(true);
+    } else if (entry.depth > topDepth) {
+      // Forward into entries of routes that are gone: undo it.
+      this.historyOp(() => {
+        this.pendingTraversals++;
+        this.options.history?.back(entry.depth! - topDepth);
+      });
+    }
+  }
+
+  private restoreTopEntry(): void {
+    const depth = this.stack.length - 1;
+    const hash = hashFor(this.currentName());
+    this.historyOp(() => this.options.history?.push(this.entryState(depth), hash));
+  }
+
+  private historyOp(op: () => void): void {
+    if (!this.options.history) return;
+    if (this.pendingTraversals > 0) {
+      this.queuedHistoryOps.push(op);
+    } else {
+      op();
+    }
+  }
+
+  private drainHistoryOps(): void {
+    while (this.pendingTraversals === 0 && this.queuedHistoryOps.length > 0) {
+      this.queuedHistoryOps.shift()?.();
+    }
+  }
+
+  private currentName(): string {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const name = this.stack[i].name;
+      if (name) return name;
+    }
+    return '';
+  }
+
+  private entryState(depth: number): HistoryEntryState {
+    return { navigatorSession: this.session, depth };
+  }
+}
+
+function hashFor(name: string): string {
+  return name ? `#${name}` : '#';
+}
