@@ -1,0 +1,2 @@
+export type { AppControl } from './appControl';
+export { createSimulatedAppControl, type SimulatedAppControlOptions } from './simulatedAppControl';

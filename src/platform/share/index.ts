@@ -1,0 +1,2 @@
+export { type BrowserShareSheetOptions, createBrowserShareSheet } from './browserShareSheet';
+export type { ShareRequest, ShareSheet } from './shareSheet';
