@@ -1,0 +1,47 @@
+import { setConsoleLogSink } from '../../base';
+import type { BuilderServerConfig } from '../../config/records';
+import { FakeClock } from '../../platform/clock/fakeClock';
+import { FakeHttpClient } from '../../platform/http/fakeHttpClient';
+import { FakeAppLifecycle } from '../../platform/lifecycle/fakeAppLifecycle';
+import { EventReporter, type EventReporterOptions } from '../eventReporter';
+
+export const testServer: BuilderServerConfig = {
+  baseUrl: 'http://reports.example.test:8080/ignored/path',
+  appUuid: '0c3b7e1a-5f2d-4a8e-9b61-2d7f4c9a1e05',
+  signingKey: '3f9a0c7e',
+  enabled: true,
+};
+
+/** A reporter on fake time whose pings and reports go to two scripted clients. */
+export function createReporterFixture(overrides: Partial<EventReporterOptions> = {}) {
+  const clock = new FakeClock();
+  const lifecycle = new FakeAppLifecycle();
+  const pings = new FakeHttpClient();
+  const reports = new FakeHttpClient();
+  const console: unknown[] = [];
+  setConsoleLogSink((...parts) => console.push(parts.length === 1 ? parts[0] : parts));
+  let clientsMade = 0;
+  const interstitialManager = { minimumGap: 60000, excludedRoutes: [] as string[] };
+  const reporter = new EventReporter({
+    server: testServer,
+    interstitialManager,
+    httpClientFactory: () => (clientsMade++ === 0 ? reports : pings),
+    clock,
+    lifecycle,
+    random: () => 0.5,
+    ...overrides,
+  });
+  return {
+    reporter,
+    clock,
+    lifecycle,
+    pings,
+    reports,
+    console,
+    interstitialManager,
+    get clientsMade() {
+      return clientsMade;
+    },
+    pingUrls: () => pings.requests.map((request) => new URL(request.url)),
+  };
+}
