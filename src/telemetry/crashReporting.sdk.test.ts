@@ -1,0 +1,97 @@
+import { createTransport, flush } from '@sentry/browser';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createCrashNavigatorObserver } from './crashNavigatorObserver';
+import { configureCrashScope, reportError, startCrashReporting } from './crashReporting';
+import { telemetryAppConfig } from './testing/appConfigFixture';
+
+// The real reporter, with a transport that keeps the envelopes it would have sent.
+const envelopes: string[] = [];
+
+function events(): Array<Record<string, unknown>> {
+  return envelopes.flatMap((envelope) => {
+    const lines = envelope.split('\n').filter(Boolean);
+    const found: Array<Record<string, unknown>> = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if (JSON.parse(lines[i]).type === 'event') found.push(JSON.parse(lines[i + 1]));
+    }
+    return found;
+  });
+}
+
+/** A small seeded generator (mulberry32), so the sampled share is the same on every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+beforeAll(async () => {
+  await startCrashReporting(telemetryAppConfig, () => {}, {
+    transport: (options) =>
+      createTransport({ ...options, bufferSize: 100_000 }, async (request) => {
+        envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+        return { statusCode: 200 };
+      }),
+  });
+  configureCrashScope(telemetryAppConfig);
+});
+
+describe('a report sent through the real reporter', () => {
+  it('carries the release, the user, the tags in order, the hint and the navigation breadcrumbs', async () => {
+    envelopes.length = 0;
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const observer = createCrashNavigatorObserver();
+    observer.didPush({ name: '/qibla_1629766509_c922a8ec7e' }, { name: '/dashboard_1629543055_a63b2d5303' });
+    const error = new Error('Error when navigating');
+    await reportError(error, error.stack, { exception: 'Error when navigating to /about' });
+    await flush(2000);
+    const [event] = events();
+    expect(event).toMatchObject({
+      release: 'com.example.prayers+1.0.8+1046@2.65.5',
+      environment: 'production',
+      user: { id: '771203' },
+      extra: { exception: 'Error when navigating to /about' },
+      exception: { values: [{ type: 'Error', value: 'Error when navigating' }] },
+    });
+    expect(Object.entries(event.tags as object)).toEqual([
+      ['builderVersion', '2.65.5'],
+      ['appId', 'com.example.prayers'],
+      ['appVersion', '1.0.8'],
+      ['versionCode', '1046'],
+    ]);
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: { state: 'didPush', from: '/dashboard_1629543055_a63b2d5303', to: '/qibla_1629766509_c922a8ec7e' },
+      }),
+    );
+    expect(JSON.stringify(envelopes)).not.toContain('"type":"transaction"');
+  });
+
+  it.each([
+    { random: 0.1, sent: 1 },
+    { random: 0.1000001, sent: 0 },
+  ])('is sent when the random draw $random is at most 0.1: $sent', async ({ random, sent }) => {
+    envelopes.length = 0;
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    await reportError(new Error(`edge ${random}`), undefined, { exception: 'edge' });
+    await flush(2000);
+    expect(events()).toHaveLength(sent);
+  });
+
+  it('reaches the service for about one report in ten', async () => {
+    envelopes.length = 0;
+    vi.spyOn(Math, 'random').mockImplementation(seededRandom(20240611));
+    const reports = 5000;
+    for (let i = 0; i < reports; i++) await reportError(new Error(`failure ${i}`), undefined, { exception: `#${i}` });
+    await flush(5000);
+    const share = events().length / reports;
+    expect(share).toBeGreaterThan(0.085);
+    expect(share).toBeLessThan(0.115);
+  });
+});

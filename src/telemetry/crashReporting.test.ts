@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sentry = vi.hoisted(() => {
+  const calls: Array<[string, ...unknown[]]> = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const integration = (name: string) => () => ({ name });
+  return {
+    calls,
+    module: {
+      init: record('init'),
+      setUser: record('setUser'),
+      setTag: record('setTag'),
+      captureException: record('captureException'),
+      addBreadcrumb: record('addBreadcrumb'),
+      eventFiltersIntegration: integration('EventFilters'),
+      functionToStringIntegration: integration('FunctionToString'),
+      browserApiErrorsIntegration: integration('BrowserApiErrors'),
+      breadcrumbsIntegration: integration('Breadcrumbs'),
+      globalHandlersIntegration: integration('GlobalHandlers'),
+      linkedErrorsIntegration: integration('LinkedErrors'),
+      dedupeIntegration: integration('Dedupe'),
+      httpContextIntegration: integration('HttpContext'),
+    },
+  };
+});
+vi.mock('@sentry/browser', () => sentry.module);
+
+import type { AppConfig } from '../config/records';
+import { createCrashNavigatorObserver } from './crashNavigatorObserver';
+import {
+  configureCrashScope,
+  crashReleaseName,
+  reportError,
+  resetCrashReportingForTests,
+  startCrashReporting,
+} from './crashReporting';
+import { telemetryAppConfig } from './testing/appConfigFixture';
+
+beforeEach(() => {
+  sentry.calls.length = 0;
+});
+afterEach(() => resetCrashReportingForTests());
+
+const names = () => sentry.calls.map(([name]) => name);
+
+describe('starting crash reporting', () => {
+  it('names the release appId+appVersion+versionCode@builderVersion, without spaces', () => {
+    expect(crashReleaseName(telemetryAppConfig)).toBe('com.example.prayers+1.0.8+1046@2.65.5');
+  });
+
+  it('initialises the reporter with the endpoint, the release and the error sample rate, without tracing', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {});
+    const [name, options] = sentry.calls[0] as [string, Record<string, unknown>];
+    expect(name).toBe('init');
+    expect(options).toMatchObject({
+      dsn: 'https://public@crash.example.test/42',
+      release: 'com.example.prayers+1.0.8+1046@2.65.5',
+      sampleRate: 0.1,
+      defaultIntegrations: false,
+    });
+    expect(options).not.toHaveProperty('tracesSampleRate');
+    expect(options).not.toHaveProperty('tracesSampler');
+    expect(options).not.toHaveProperty('environment');
+    expect((options.integrations as Array<{ name: string }>).map((integration) => integration.name)).toEqual([
+      'EventFilters',
+      'FunctionToString',
+      'BrowserApiErrors',
+      'Breadcrumbs',
+      'GlobalHandlers',
+      'LinkedErrors',
+      'Dedupe',
+      'HttpContext',
+    ]);
+  });
+
+  it('runs the rest of the start-up after the reporter is up and returns when it has', async () => {
+    const order: string[] = [];
+    await startCrashReporting(telemetryAppConfig, async () => {
+      order.push(`runner after ${names().join(',')}`);
+      await Promise.resolve();
+      order.push('runner done');
+    });
+    order.push('returned');
+    expect(order).toEqual(['runner after init', 'runner done', 'returned']);
+  });
+
+  it('refuses to start without an endpoint, before the reporter or the app runs', async () => {
+    const runner = vi.fn();
+    const config = { ...telemetryAppConfig, crashReport: { userId: '1', dsn: '' } } as AppConfig;
+    await expect(startCrashReporting(config, runner)).rejects.toThrow('crashReport.dsn');
+    expect(runner).not.toHaveBeenCalled();
+    expect(sentry.calls).toEqual([]);
+  });
+});
+
+describe('the crash scope', () => {
+  it('sets the user first and then the four tags in order', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {});
+    sentry.calls.length = 0;
+    configureCrashScope(telemetryAppConfig);
+    expect(sentry.calls).toEqual([
+      ['setUser', { id: '771203' }],
+      ['setTag', 'builderVersion', '2.65.5'],
+      ['setTag', 'appId', 'com.example.prayers'],
+      ['setTag', 'appVersion', '1.0.8'],
+      ['setTag', 'versionCode', '1046'],
+    ]);
+  });
+});
+
+describe('reporting a handled error', () => {
+  it('sends the error with its one-entry hint as the event extra', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {});
+    const error = new Error('deleteTCString not implemented');
+    await reportError(error, error.stack, { 'Exception in ads initialization: ': String(error) });
+    expect(sentry.calls.at(-1)).toEqual([
+      'captureException',
+      error,
+      { extra: { 'Exception in ads initialization: ': 'Error: deleteTCString not implemented' } },
+    ]);
+  });
+
+  it('turns a thrown value that is no Error into one with the given stack trace', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {});
+    await reportError('no route', 'at navigateTo (navigationService.ts:10:3)', { exception: 'x' });
+    const captured = sentry.calls.at(-1)?.[1] as Error;
+    expect(captured).toBeInstanceOf(Error);
+    expect(captured.message).toBe('no route');
+    expect(captured.stack).toBe('at navigateTo (navigationService.ts:10:3)');
+  });
+
+  it('drops the error quietly before the reporter has started', async () => {
+    await expect(reportError(new Error('early'), undefined, { exception: 'x' })).resolves.toBeUndefined();
+    expect(sentry.calls).toEqual([]);
+  });
+});
+
+describe('the navigator observer', () => {
+  it('leaves a navigation breadcrumb for each push and pop', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {});
+    sentry.calls.length = 0;
+    const observer = createCrashNavigatorObserver();
+    observer.didPush({ name: '/qibla' }, { name: '/dashboard' });
+    observer.didPush({}, { name: '/qibla' });
+    observer.didPop({ name: '/qibla' }, { name: '/dashboard' });
+    expect(sentry.calls).toEqual([
+      [
+        'addBreadcrumb',
+        { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/dashboard', to: '/qibla' } },
+      ],
+      ['addBreadcrumb', { type: 'navigation', category: 'navigation', data: { state: 'didPush', from: '/qibla' } }],
+      [
+        'addBreadcrumb',
+        { type: 'navigation', category: 'navigation', data: { state: 'didPop', from: '/qibla', to: '/dashboard' } },
+      ],
+    ]);
+  });
+});
