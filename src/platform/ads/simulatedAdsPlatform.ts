@@ -1,0 +1,39 @@
+import type { Clock } from '../../base';
+import { type AdsDeviceProfile, type DeviceCallLog, deviceCallLog, readAdsDeviceProfile } from './adsDeviceProfile';
+import { type AdsSdk, nativeAdFactoryId } from './adsSdk';
+import type { ConsentPlatform } from './consent';
+import type { PlatformChannel } from './platformChannel';
+import { SimulatedAdsSdk } from './simulatedAdsSdk';
+import { SimulatedConsentPlatform } from './simulatedConsent';
+import { SimulatedPlatformChannel } from './simulatedPlatformChannel';
+import { tesparoNativeAdLayout } from './tesparoNativeAdLayout';
+
+export interface AdsPlatform {
+  readonly sdk: AdsSdk;
+  readonly consent: ConsentPlatform;
+  readonly platformChannel: PlatformChannel;
+}
+
+export interface SimulatedAdsPlatformOptions {
+  readonly clock: Clock;
+  /** Default: read from the page's `?device.<name>=` settings. */
+  readonly profile?: AdsDeviceProfile;
+  readonly document?: Document;
+  readonly log?: DeviceCallLog;
+}
+
+/**
+ * The simulated device's ads services, as a phone's platform side would hand them over: the app's
+ * native ad layout is already registered under its factory id.
+ */
+export function createSimulatedAdsPlatform(options: SimulatedAdsPlatformOptions): AdsPlatform {
+  const env = {
+    clock: options.clock,
+    profile: options.profile ?? readAdsDeviceProfile(),
+    document: options.document ?? globalThis.document,
+    log: options.log ?? deviceCallLog(),
+  };
+  const sdk = new SimulatedAdsSdk(env);
+  sdk.registerNativeAdFactory(nativeAdFactoryId, tesparoNativeAdLayout);
+  return { sdk, consent: new SimulatedConsentPlatform(env), platformChannel: new SimulatedPlatformChannel(env) };
+}
