@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { preferenceKeys } from '../../engagement';
+import { FakeClock } from '../../platform/clock/fakeClock';
+import { FakePreferencesDisk } from './fakePreferences';
+import { dayMs, RateEngine } from './rateEngine';
+import { ratePromptKeyPrefix } from './ratePromptService';
+
+function engineOn(disk: FakePreferencesDisk, clock: FakeClock) {
+  return new RateEngine(
+    {
+      keyPrefix: ratePromptKeyPrefix,
+      storeAppId: 'app.id',
+      storeWebBaseUrl: 'https://store.example',
+      minDays: 1,
+      remindDays: 3,
+      minLaunches: 0,
+    },
+    { openPreferences: disk.process(), clock, launcher: { canLaunch: async () => false, launch: async () => true } },
+  );
+}
+
+describe('the rate engine', () => {
+  it('keeps its state under the keys the preferences list', () => {
+    const engine = engineOn(new FakePreferencesDisk(), new FakeClock());
+    expect(engine.keys).toEqual({
+      minimumDate: preferenceKeys.rateAppMinimumDate.name,
+      launches: preferenceKeys.rateAppLaunches.name,
+      doNotOpenAgain: preferenceKeys.rateAppDoNotOpenAgain.name,
+    });
+  });
+
+  it('moves the date by the remind days after "later", and sees the answer before it is stored', async () => {
+    const disk = new FakePreferencesDisk();
+    const clock = new FakeClock(5 * dayMs);
+    const engine = engineOn(disk, clock);
+    await engine.initialise();
+    await clock.advance(dayMs + 1);
+    expect(engine.shouldOpenDialog).toBe(true);
+    const storing = engine.report('later');
+    expect(engine.shouldOpenDialog).toBe(false);
+    await storing;
+    expect(disk.stored.get('rateApp_minimumDate')).toBe(9 * dayMs + 1);
+  });
+
+  it.each([
+    ['text', 'soon'],
+    ['a fraction', 1.5],
+  ])('reads a stored date of the wrong type (%s) as absent and sets a fresh one', async (_, stored) => {
+    const disk = new FakePreferencesDisk();
+    disk.stored.set('rateApp_minimumDate', stored);
+    const clock = new FakeClock(10 * dayMs);
+    await engineOn(disk, clock).initialise();
+    expect(disk.stored.get('rateApp_minimumDate')).toBe(11 * dayMs);
+  });
+});

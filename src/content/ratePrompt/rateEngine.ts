@@ -1,0 +1,144 @@
+import type { Clock } from '../../base';
+import { devLog } from '../../base';
+import type { OpenPreferences, Preferences } from '../../engagement';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import { storeAppPageAddress, storeWebPageAddress } from '../share';
+
+export const dayMs = 86_400_000;
+
+export interface RateEngineSettings {
+  /** Prefix of the engine's three preference keys. */
+  readonly keyPrefix: string;
+  readonly storeAppId: string;
+  readonly storeWebBaseUrl: string;
+  readonly minDays: number;
+  readonly remindDays: number;
+  /** Launches that must be counted before the prompt may show. */
+  readonly minLaunches: number;
+}
+
+export interface RateEngineServices {
+  readonly openPreferences: OpenPreferences;
+  readonly clock: Pick<Clock, 'now'>;
+  readonly launcher: UrlLauncher;
+}
+
+/** Events the engine is told of; `later` also stands for the prompt dismissed without a button. */
+export type RateEvent = 'initialised' | 'dialogOpened' | 'rate' | 'later' | 'no';
+
+interface RateState {
+  /** Epoch milliseconds; absent until the first start has been counted. */
+  minimumDate: number | undefined;
+  launches: number;
+  doNotOpenAgain: boolean;
+}
+
+/**
+ * Decides when the rate prompt may show and keeps its counters in the preferences. Each event
+ * changes the in-memory state at once, so a check right after an answer already sees it; the
+ * writes to the store follow.
+ */
+export class RateEngine {
+  private preferences: Preferences | undefined;
+  private state: RateState = { minimumDate: undefined, launches: 0, doNotOpenAgain: false };
+
+  constructor(
+    readonly settings: RateEngineSettings,
+    private readonly services: RateEngineServices,
+  ) {}
+
+  get keys() {
+    const prefix = this.settings.keyPrefix;
+    return {
+      minimumDate: `${prefix}minimumDate`,
+      launches: `${prefix}launches`,
+      doNotOpenAgain: `${prefix}doNotOpenAgain`,
+    } as const;
+  }
+
+  /** Reads the stored state, counts this start and stores the state again. */
+  async initialise(): Promise<void> {
+    const preferences = await this.services.openPreferences();
+    this.preferences = preferences;
+    const keys = this.keys;
+    this.state = {
+      minimumDate: preferences.getInt(keys.minimumDate),
+      launches: preferences.getInt(keys.launches) ?? 0,
+      doNotOpenAgain: preferences.getBool(keys.doNotOpenAgain) ?? false,
+    };
+    await this.report('initialised');
+  }
+
+  /** All conditions hold: past the minimum date, enough launches, and no final answer yet. */
+  get shouldOpenDialog(): boolean {
+    const { minimumDate, launches, doNotOpenAgain } = this.state;
+    return (
+      minimumDate !== undefined &&
+      this.services.clock.now() > minimumDate &&
+      launches >= this.settings.minLaunches &&
+      !doNotOpenAgain
+    );
+  }
+
+  report(event: RateEvent): Promise<void> {
+    const now = Math.floor(this.services.clock.now());
+    const keys = this.keys;
+    switch (event) {
+      case 'initialised': {
+        this.state.launches += 1;
+        const writes = [this.writeInt(keys.launches, this.state.launches)];
+        if (this.state.minimumDate === undefined) {
+          this.state.minimumDate = now + this.settings.minDays * dayMs;
+          writes.push(this.writeInt(keys.minimumDate, this.state.minimumDate));
+        }
+        return settleAll(writes);
+      }
+      case 'later':
+        this.state.minimumDate = now + this.settings.remindDays * dayMs;
+        return this.writeInt(keys.minimumDate, this.state.minimumDate);
+      case 'rate':
+      case 'no':
+        this.state.doNotOpenAgain = true;
+        return this.writeBool(keys.doNotOpenAgain, true);
+      case 'dialogOpened':
+        return Promise.resolve();
+    }
+  }
+
+  /** Opens the app's page in the store app, or in a browser where there is none; never throws. */
+  async openStore(): Promise<boolean> {
+    const { storeAppId, storeWebBaseUrl } = this.settings;
+    const launcher = this.services.launcher;
+    try {
+      const appAddress = storeAppPageAddress(storeAppId);
+      if ((await launcher.canLaunch(appAddress)) && (await launcher.launch(appAddress))) return true;
+      if (await launcher.launch(storeWebPageAddress(storeWebBaseUrl, storeAppId))) return true;
+      devLog('Rate prompt: the store page could not be opened');
+    } catch (error) {
+      devLog(`Rate prompt: the store page could not be opened: ${String(error)}`);
+    }
+    return false;
+  }
+
+  private writeInt(key: string, value: number): Promise<void> {
+    return this.write(key, (preferences) => preferences.setInt(key, value));
+  }
+
+  private writeBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, (preferences) => preferences.setBool(key, value));
+  }
+
+  private async write(key: string, action: (preferences: Preferences) => Promise<boolean>): Promise<void> {
+    const preferences = this.preferences;
+    if (!preferences) return;
+    try {
+      if (!(await action(preferences))) devLog(`Rate prompt: "${key}" could not be stored`);
+    } catch (error) {
+      devLog(`Rate prompt: "${key}" could not be stored: ${String(error)}`);
+    }
+  }
+}
+
+async function settleAll(writes: Promise<void>[]): Promise<void> {
+  await Promise.all(writes);
+}
