@@ -1,0 +1,2 @@
+export { createBrowserWakeLock, type WakeLockLike, type WakeLockSentinelLike } from './browserWakeLock';
+export type { WakeLock } from './wakeLock';

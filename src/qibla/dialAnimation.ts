@@ -1,0 +1,73 @@
+/** Display frame ticks: `request` calls back once, at the next frame, with its time in milliseconds. */
+export interface FrameScheduler {
+  request(callback: (timeMs: number) => void): number;
+  cancel(handle: number): void;
+}
+
+/**
+ * An unbounded value animated linearly towards a target over a fixed duration, one step per
+ * display frame. A new target replaces a running animation and starts from the value reached.
+ */
+export class DialAnimation {
+  private current = 0;
+  private from = 0;
+  private target = 0;
+  private startTime: number | undefined;
+  private frame: number | undefined;
+  private disposed = false;
+  private readonly listeners = new Set<(value: number) => void>();
+
+  constructor(
+    private readonly frames: FrameScheduler,
+    readonly durationMs = 200,
+    initialValue = 0,
+  ) {
+    this.current = initialValue;
+    this.target = initialValue;
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  /** Whether a run towards a target is under way. */
+  get isAnimating(): boolean {
+    return this.frame !== undefined;
+  }
+
+  onChange(listener: (value: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  animateTo(target: number): void {
+    if (this.disposed) return;
+    this.cancelFrame();
+    this.from = this.current;
+    this.target = target;
+    // The clock starts at the first frame, so a run that begins late is not cut short.
+    this.startTime = undefined;
+    this.frame = this.frames.request((time) => this.tick(time));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelFrame();
+    this.listeners.clear();
+  }
+
+  private tick(time: number): void {
+    this.frame = undefined;
+    if (this.disposed) return;
+    this.startTime ??= time;
+    const progress = this.durationMs <= 0 ? 1 : Math.min(1, (time - this.startTime) / this.durationMs);
+    this.current = progress >= 1 ? this.target : this.from + (this.target - this.from) * progress;
+    for (const listener of [...this.listeners]) listener(this.current);
+    if (progress < 1) this.frame = this.frames.request((next) => this.tick(next));
+  }
+
+  private cancelFrame(): void {
+    if (this.frame !== undefined) this.frames.cancel(this.frame);
+    this.frame = undefined;
+  }
+}

@@ -1,0 +1,26 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { Preferences } from '../engagement/preferences/preferences';
+import type { HeadingStream } from '../platform/heading';
+import type { LocationService } from '../platform/location';
+import type { WakeLock } from '../platform/wakeLock';
+import type { FrameScheduler } from './dialAnimation';
+
+/** The platform services of the Qibla page; the app root chooses them once for the process. */
+export interface QiblaServices {
+  readonly location: LocationService;
+  /** The process's one compass stream; absent when the platform has none at all. */
+  readonly heading: HeadingStream | undefined;
+  readonly wakeLock: WakeLock;
+  readonly preferences: Preferences;
+  /** Display frame ticks for the dial's animation. */
+  readonly frames: FrameScheduler;
+}
+
+export const QiblaServicesContext = createContext<QiblaServices | null>(null);
+
+export function useQiblaServices(): QiblaServices {
+  const services = useContext(QiblaServicesContext);
+  if (!services) throw new Error('useQiblaServices() outside a QiblaServicesContext provider');
+  return services;
+}
