@@ -47,10 +47,16 @@ class ScriptedNavigator {
 function phone(startTime: number, config: RateAppConfig = rateApp) {
   const disk = new FakePreferencesDisk();
   const clock = new FakeClock(startTime);
-  const launcher = { canLaunch: vi.fn(async () => false), launch: vi.fn(async () => true) } satisfies UrlLauncher;
+  const launcher = {
+    canLaunch: vi.fn(async (_url: string) => false),
+    launch: vi.fn(async (_url: string) => true),
+  } satisfies UrlLauncher;
   let navigator = new ScriptedNavigator();
   let mounted = true;
-  const context: RatePromptContext = { navigator, isMounted: () => mounted };
+  const context: { navigator: RatePromptContext['navigator']; isMounted(): boolean } = {
+    navigator,
+    isMounted: () => mounted,
+  };
   return {
     disk,
     clock,
@@ -65,7 +71,7 @@ function phone(startTime: number, config: RateAppConfig = rateApp) {
     async run(): Promise<RatePromptService> {
       cleanup();
       navigator = new ScriptedNavigator();
-      (context as { navigator: ScriptedNavigator }).navigator = navigator;
+      context.navigator = navigator;
       const service = new RatePromptService({ openPreferences: disk.process(), clock, launcher });
       await service.start({ rateApp: config, store });
       service.maybeShow(context);
