@@ -1,0 +1,19 @@
+export { buildAppConfig } from './buildAppConfig';
+export type {
+  RawAboutActivityConfig,
+  RawActivityCard,
+  RawActivityConfig,
+  RawAppConfig,
+  RawCard,
+  RawDashboardActivityConfig,
+  RawDrawerConfig,
+  RawDrawerEntry,
+  RawDrawerItem,
+  RawHtmlArchiveActivityConfig,
+  RawNativeAdCard,
+  RawQiblaActivityConfig,
+  RawRouteEntry,
+  RawThemeSpec,
+} from './rawConfig';
+export * from './records';
+export { assertValidRawConfig, InvalidConfigError, validateRawConfig } from './validate';

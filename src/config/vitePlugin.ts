@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { validateRawConfig } from './validate';
+
+export const appConfigModuleId = 'virtual:app-config';
+const resolvedModuleId = `\0${appConfigModuleId}`;
+
+/**
+ * Reads and validates the app's configuration file, so a broken configuration fails the build (and
+ * the dev server's start) with every problem listed, and serves it as the default export of
+ * "virtual:app-config". In the dev server an edit of the file reloads the module.
+ */
+export function appConfigPlugin(configPath: string): Plugin {
+  const file = resolve(configPath);
+  return {
+    name: 'app-config',
+    buildStart() {
+      this.addWatchFile(file);
+      readValidConfig(file);
+    },
+    resolveId(id) {
+      return id === appConfigModuleId ? resolvedModuleId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedModuleId) return undefined;
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(readValidConfig(file))};\n`;
+    },
+  };
+}
+
+/** The parsed configuration; throws with every problem when it cannot serve the runtime. */
+export function readValidConfig(file: string): unknown {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`Invalid app configuration ${file}:\n${error instanceof Error ? error.message : String(error)}`);
+  }
+  const problems = validateRawConfig(raw);
+  if (problems.length > 0) throw new Error(`Invalid app configuration ${file}:\n${problems.join('\n')}`);
+  return raw;
+}
