@@ -1,4 +1,4 @@
-import { createTransport, flush } from '@sentry/browser';
+import { createTransport, flush, getClient } from '@sentry/browser';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createCrashNavigatorObserver } from './crashNavigatorObserver';
 import { configureCrashScope, reportError, startCrashReporting } from './crashReporting';
@@ -39,6 +39,17 @@ beforeAll(async () => {
       }),
   });
   configureCrashScope(telemetryAppConfig);
+});
+
+describe('the real reporter', () => {
+  it('catches uncaught errors and rejections through its own handlers, and keeps no session tracker', () => {
+    const client = getClient();
+    expect(client?.getIntegrationByName('GlobalHandlers')).toBeDefined();
+    expect(client?.getIntegrationByName('Breadcrumbs')).toBeDefined();
+    expect(client?.getIntegrationByName('Dedupe')).toBeDefined();
+    expect(client?.getIntegrationByName('BrowserSession')).toBeUndefined();
+    expect(client?.getOptions().tracesSampleRate).toBeUndefined();
+  });
 });
 
 describe('a report sent through the real reporter', () => {

@@ -24,6 +24,7 @@ const sentry = vi.hoisted(() => {
       linkedErrorsIntegration: integration('LinkedErrors'),
       dedupeIntegration: integration('Dedupe'),
       httpContextIntegration: integration('HttpContext'),
+      cultureContextIntegration: integration('CultureContext'),
     },
   };
 });
@@ -74,6 +75,7 @@ describe('starting crash reporting', () => {
       'LinkedErrors',
       'Dedupe',
       'HttpContext',
+      'CultureContext',
     ]);
   });
 

@@ -48,11 +48,12 @@ export async function startCrashReporting(
 }
 
 /**
- * The reporter's default integrations less those that add nothing here: no performance tracing,
- * no session envelopes (release health is not used), no AI conversation ids, no locale context.
- * What stays catches uncaught errors and unhandled rejections, errors in timer and event
- * callbacks, follows error causes, drops duplicates and known noise, keeps breadcrumbs of
- * console, clicks, requests and history, and describes the page and browser.
+ * The reporter's default integrations less two that have no use here and would cost at start-up:
+ * the session tracker, which sends an envelope at every launch for release-health figures nobody
+ * reads, and the AI conversation tagger. What stays catches uncaught errors and unhandled
+ * rejections and errors in timer and event callbacks, follows error causes, drops duplicates and
+ * known browser noise, keeps breadcrumbs of console, clicks, requests and history, and describes
+ * the page, the browser and its locale. Performance tracing is never configured.
  */
 function crashIntegrations(loaded: SentrySdk) {
   return [
@@ -64,6 +65,7 @@ function crashIntegrations(loaded: SentrySdk) {
     loaded.linkedErrorsIntegration(),
     loaded.dedupeIntegration(),
     loaded.httpContextIntegration(),
+    loaded.cultureContextIntegration(),
   ];
 }
 

@@ -30,3 +30,4 @@ export {
   pingIntervalMs,
 } from './eventReporter';
 export { type StartFirebaseOptions, startFirebase } from './firebase';
+export { loopbackDsn, loopbackOrigin } from './loopbackOverride';

@@ -7,6 +7,7 @@ export {
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
   captureException,
+  cultureContextIntegration,
   dedupeIntegration,
   eventFiltersIntegration,
   functionToStringIntegration,
