@@ -79,6 +79,11 @@ describe('starting crash reporting', () => {
     ]);
   });
 
+  it('sends to a replacement endpoint when one is given', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {}, { dsn: 'http://key@127.0.0.1:4020/1' });
+    expect(sentry.calls[0][1]).toMatchObject({ dsn: 'http://key@127.0.0.1:4020/1' });
+  });
+
   it('runs the rest of the start-up after the reporter is up and returns when it has', async () => {
     const order: string[] = [];
     await startCrashReporting(telemetryAppConfig, async () => {

@@ -11,6 +11,8 @@ let sdk: SentrySdk | undefined;
 
 /** For tests and for the browser journeys that point reports at a local ingestion server. */
 export interface CrashReportingOverrides {
+  /** Replaces the configured endpoint (which must still exist), e.g. with `loopbackDsn(...)`. */
+  readonly dsn?: string;
   readonly transport?: BrowserOptions['transport'];
   readonly loadSdk?: () => Promise<SentrySdk>;
 }
@@ -32,8 +34,8 @@ export async function startCrashReporting(
   appRunner: () => void | Promise<void>,
   overrides: CrashReportingOverrides = {},
 ): Promise<void> {
-  const dsn = appConfig.crashReport.dsn;
-  if (!dsn) throw new Error('Crash reporting needs an endpoint: crashReport.dsn is empty');
+  if (!appConfig.crashReport.dsn) throw new Error('Crash reporting needs an endpoint: crashReport.dsn is empty');
+  const dsn = overrides.dsn || appConfig.crashReport.dsn;
   const loaded = await (overrides.loadSdk ?? (() => import('./sentrySdk')))();
   loaded.init({
     dsn,
