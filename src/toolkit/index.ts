@@ -1,29 +1,29 @@
+export { AlertDialog } from './components/AlertDialog';
+export { IconButton, TextButton } from './components/buttons';
+export { CircularProgress } from './components/CircularProgress';
+export { Icon, type IconName } from './components/Icon';
+export { Navigator } from './navigator/Navigator';
+export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './navigator/navigatorContext';
 export {
-  NavigatorController,
-  RouteRecord,
   type AppRoute,
   type DialogOptions,
+  NavigatorController,
   type NavigatorObserver,
   type NavigatorOptions,
   type RouteBuilder,
   type RouteKind,
+  RouteRecord,
   type WillPopHandler,
 } from './navigator/navigatorController';
-export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './navigator/navigatorContext';
-export { Navigator } from './navigator/Navigator';
 export { usePostFrame } from './postFrame';
-export { ThemeContext, appBarColors, textStyle, textThemeSizes, themeVariables, useTheme } from './theme';
+export { type GridItemSize, type GridLayout, type GridPlacement, layoutStaggeredGrid } from './staggeredGrid';
 export {
-  LocaleContext,
   defaultLocale,
+  LocaleContext,
   stringsFor,
-  toolkitLocale,
-  useToolkitStrings,
   type ToolkitLocale,
   type ToolkitStrings,
+  toolkitLocale,
+  useToolkitStrings,
 } from './strings';
-export { layoutStaggeredGrid, type GridItemSize, type GridLayout, type GridPlacement } from './staggeredGrid';
-export { Icon, type IconName } from './components/Icon';
-export { IconButton, TextButton } from './components/buttons';
-export { AlertDialog } from './components/AlertDialog';
-export { CircularProgress } from './components/CircularProgress';
+export { appBarColors, ThemeContext, textStyle, textThemeSizes, themeVariables, useTheme } from './theme';

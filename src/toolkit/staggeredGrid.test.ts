@@ -60,8 +60,21 @@ describe('layoutStaggeredGrid', () => {
   });
 
   it('closes the gap of a removed card: the cards below move up in order', () => {
-    const before = layoutStaggeredGrid([{ columns: 2, height: 50 }, { columns: 4, height: 300 }, { columns: 2, height: 50 }], 4);
-    const after = layoutStaggeredGrid([{ columns: 2, height: 50 }, { columns: 2, height: 50 }], 4);
+    const before = layoutStaggeredGrid(
+      [
+        { columns: 2, height: 50 },
+        { columns: 4, height: 300 },
+        { columns: 2, height: 50 },
+      ],
+      4,
+    );
+    const after = layoutStaggeredGrid(
+      [
+        { columns: 2, height: 50 },
+        { columns: 2, height: 50 },
+      ],
+      4,
+    );
     expect(before.placements[2]).toEqual({ column: 0, top: 350 });
     expect(after.placements[1]).toEqual({ column: 2, top: 0 });
   });

@@ -21,10 +21,34 @@ const english: ToolkitStrings = {
 const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
   en: english,
   ar: { back: 'رجوع', close: 'إغلاق', openMenu: 'فتح قائمة التنقل', dismiss: 'رفض', moreOptions: 'المزيد من الخيارات' },
-  fa: { back: 'برگشت', close: 'بستن', openMenu: 'باز کردن منوی پیمایش', dismiss: 'نپذیرفتن', moreOptions: 'گزینه‌های بیشتر' },
-  he: { back: 'הקודם', close: 'סגירה', openMenu: 'פתיחה של תפריט הניווט', dismiss: 'סגירה', moreOptions: 'אפשרויות נוספות' },
-  ps: { back: 'شاته', close: 'بندول', openMenu: 'د نیویګیشن مینو پرانیزئ', dismiss: 'رد کړئ', moreOptions: 'نور اختیارونه' },
-  ur: { back: 'پیچھے', close: 'بند کریں', openMenu: 'نیویگیشن مینو کھولیں', dismiss: 'برخاست کریں', moreOptions: 'مزید اختیارات' },
+  fa: {
+    back: 'برگشت',
+    close: 'بستن',
+    openMenu: 'باز کردن منوی پیمایش',
+    dismiss: 'نپذیرفتن',
+    moreOptions: 'گزینه‌های بیشتر',
+  },
+  he: {
+    back: 'הקודם',
+    close: 'סגירה',
+    openMenu: 'פתיחה של תפריט הניווט',
+    dismiss: 'סגירה',
+    moreOptions: 'אפשרויות נוספות',
+  },
+  ps: {
+    back: 'شاته',
+    close: 'بندول',
+    openMenu: 'د نیویګیشن مینو پرانیزئ',
+    dismiss: 'رد کړئ',
+    moreOptions: 'نور اختیارونه',
+  },
+  ur: {
+    back: 'پیچھے',
+    close: 'بند کریں',
+    openMenu: 'نیویگیشن مینو کھولیں',
+    dismiss: 'برخاست کریں',
+    moreOptions: 'مزید اختیارات',
+  },
 };
 
 const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);

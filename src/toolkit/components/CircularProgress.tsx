@@ -11,7 +11,14 @@ export function CircularProgress({
 }): JSX.Element {
   const radius = (size - strokeWidth) / 2;
   return (
-    <svg class="circular-progress" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label={label}>
+    <svg
+      class="circular-progress"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label={label}
+    >
       <circle
         cx={size / 2}
         cy={size / 2}

@@ -12,7 +12,13 @@ export function IconButton({
   class?: string;
 }): JSX.Element {
   return (
-    <button type="button" class={`icon-button${className ? ` ${className}` : ''}`} aria-label={label} title={label} onClick={onClick}>
+    <button
+      type="button"
+      class={`icon-button${className ? ` ${className}` : ''}`}
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

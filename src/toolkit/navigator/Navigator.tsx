@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { useToolkitStrings } from '../strings';
-import type { NavigatorController, RouteRecord } from './navigatorController';
 import { NavigatorContext, RouteContext } from './navigatorContext';
+import type { NavigatorController, RouteRecord } from './navigatorController';
 
 /**
  * Renders the route stack. Covered pages stay mounted (state, scroll positions and web views survive)
@@ -32,6 +32,8 @@ export function Navigator({ controller }: { controller: NavigatorController }): 
 
 function PageRouteView({ record, covered, inert }: { record: RouteRecord; covered: boolean; inert: boolean }) {
   const element = useRef<HTMLDivElement>(null);
+  // Built once: a change of the stack re-renders the route views, never the pages inside them.
+  const content = useMemo(() => record.build(() => {}), [record]);
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
@@ -43,7 +45,7 @@ function PageRouteView({ record, covered, inert }: { record: RouteRecord; covere
       class={`route route-page${covered ? ' route-covered' : ''}${record.id > 1 ? ' route-enter' : ''}`}
       aria-hidden={covered ? 'true' : undefined}
     >
-      {record.build(() => {})}
+      {content}
     </div>
   );
 }
@@ -62,6 +64,7 @@ function DialogRouteView({
   const dismissible = record.dialog?.dismissible ?? true;
   useFocusTrap(panel, isTop);
   const close = (result?: unknown) => controller.popRoute(record, result);
+  const content = useMemo(() => record.build(close), [record]);
   const handleBarrier = () => {
     if (dismissible) close();
   };
@@ -72,15 +75,23 @@ function DialogRouteView({
     }
   };
   return (
-    <div class="route route-dialog" onKeyDown={handleKeyDown}>
+    <div class={`route route-dialog route-dialog-${record.dialog?.presentation ?? 'alert'}`}>
       <div
         class="dialog-barrier"
+        role="presentation"
         onClick={handleBarrier}
         aria-hidden="true"
         title={dismissible ? strings.dismiss : undefined}
       />
-      <div ref={panel} class="dialog-panel" role="dialog" aria-modal="true" aria-label={record.dialog?.label}>
-        {record.build(close)}
+      <div
+        ref={panel}
+        class="dialog-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={record.dialog?.label}
+        onKeyDown={handleKeyDown}
+      >
+        {content}
       </div>
     </div>
   );

@@ -27,6 +27,11 @@ export interface DialogOptions {
   readonly dismissible: boolean;
   /** The dialog's accessible name. */
   readonly label: string;
+  /**
+   * "alert" (default): centred panel. "drawer": a side panel at the start edge. "custom": the content
+   * lays itself out over the whole screen; only its own elements take pointer events.
+   */
+  readonly presentation?: 'alert' | 'drawer' | 'custom';
 }
 
 export class RouteRecord implements AppRoute {
@@ -111,7 +116,10 @@ export class NavigatorController {
     return this.pushRecord(new RouteRecord(this.nextId++, 'page', build, undefined, undefined, () => {}), true);
   }
 
-  showDialog<T>(build: (close: (result?: T) => void) => ComponentChildren, options: DialogOptions): Promise<T | undefined> {
+  showDialog<T>(
+    build: (close: (result?: T) => void) => ComponentChildren,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const record = new RouteRecord(
         this.nextId++,

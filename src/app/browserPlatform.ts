@@ -1,0 +1,44 @@
+import type { Clock } from '../base';
+import type { AnalyticsService } from '../platform/analytics/analyticsService';
+import { createSimulatedAnalyticsService } from '../platform/analytics/simulatedAnalyticsService';
+import { createBrowserClock } from '../platform/clock/browserClock';
+import type { DeviceInfoService } from '../platform/deviceInfo/deviceInfoService';
+import { createSimulatedDeviceInfoService } from '../platform/deviceInfo/simulatedDeviceInfoService';
+import { createBrowserHistory } from '../platform/history/browserHistory';
+import type { HistoryPort } from '../platform/history/historyPort';
+import { createBrowserHttpClient } from '../platform/http/browserHttpClient';
+import type { HttpClient } from '../platform/http/httpClient';
+import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle';
+import { type AllowedOrientations, createBrowserOrientationLock } from '../platform/orientation/orientationLock';
+import { createBrowserKeyValueStorage } from '../platform/storage/browserKeyValueStorage';
+import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
+
+/** The platform services of the browser, with the simulated device where no browser has the service. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly storage: KeyValueStorage;
+  readonly httpClientFactory: () => HttpClient;
+  readonly history: HistoryPort;
+  readonly lifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfoService;
+  readonly analytics: AnalyticsService;
+  readonly lockOrientation: (allowed: AllowedOrientations) => void;
+  readonly preferredLocales: () => readonly string[];
+  readonly random: () => number;
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    clock: createBrowserClock(),
+    storage: createBrowserKeyValueStorage(),
+    httpClientFactory: createBrowserHttpClient,
+    history: createBrowserHistory(),
+    lifecycle: createBrowserAppLifecycle(),
+    deviceInfo: createSimulatedDeviceInfoService(),
+    analytics: createSimulatedAnalyticsService(),
+    lockOrientation: createBrowserOrientationLock(),
+    preferredLocales: () => navigator.languages ?? [],
+    random: Math.random,
+  };
+}

@@ -1,0 +1,52 @@
+import './frame.css';
+import type { ComponentChildren, JSX } from 'preact';
+import { type ActivityConfig, activityKinds } from '../config';
+import { ThemeContext, themeVariables, useNavigator, usePostFrame, useRoute } from '../toolkit';
+import { ActivityAppBar } from './ActivityAppBar';
+import { useAppConfig, useFrameSlots } from './appContext';
+import { DrawerOpenerContext, usePageDrawer } from './drawerOpener';
+
+export interface ActivityPageFrameProps {
+  readonly config: ActivityConfig;
+  /** The page draws its own header inside its body (the dashboard's scrolling one) instead of the fixed app bar. */
+  readonly ownHeader?: boolean;
+  readonly children: ComponentChildren;
+}
+
+/**
+ * The common frame of every activity page: theme, accessible page name, background, app bar, drawer,
+ * the gamification overlay above the body, the bottom banner area, and the rate-prompt check after
+ * every build.
+ */
+export function ActivityPageFrame({ config, ownHeader = false, children }: ActivityPageFrameProps): JSX.Element {
+  const appConfig = useAppConfig();
+  const slots = useFrameSlots();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const openDrawer = usePageDrawer(config);
+  usePostFrame(() => {
+    if (route.isMounted) slots.maybeShowRatePrompt?.({ navigator, isMounted: () => route.isMounted });
+  });
+  const theme = config.theme ?? appConfig.theme;
+  const { BannerArea, GamificationOverlay } = slots;
+  return (
+    <ThemeContext.Provider value={theme}>
+      <DrawerOpenerContext.Provider value={openDrawer}>
+        <section class="page-frame" aria-label={activityKinds[config.kind].pageName} style={themeVariables(theme)}>
+          {!ownHeader && (
+            <ActivityAppBar
+              title={config.title}
+              navigationMode={config.navigationMode}
+              actions={config.kind === 'about' ? config.aboutAppBarActions : config.appBarActions}
+            />
+          )}
+          <div class="page-body">
+            {children}
+            {GamificationOverlay && <GamificationOverlay route={config.route} />}
+          </div>
+          <div class="page-bottom">{config.showBannerArea && BannerArea ? <BannerArea activity={config} /> : null}</div>
+        </section>
+      </DrawerOpenerContext.Provider>
+    </ThemeContext.Provider>
+  );
+}

@@ -1,0 +1,45 @@
+import { createContext, type FunctionComponent } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { ActivityConfig, AppConfig, NativeAdCard } from '../config';
+import type { NavigatorController } from '../toolkit';
+import type { NavigationService } from './navigationService';
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const NavigationServiceContext = createContext<NavigationService | null>(null);
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('useAppConfig() outside the app root');
+  return config;
+}
+
+export function useNavigationService(): NavigationService {
+  const service = useContext(NavigationServiceContext);
+  if (!service) throw new Error('useNavigationService() outside the app root');
+  return service;
+}
+
+/** What the rate prompt needs of the page that asks it: where to show, and whether that page is still there. */
+export interface PageContext {
+  readonly navigator: NavigatorController;
+  isMounted(): boolean;
+}
+
+/**
+ * Features of later layers that the page frame and the dashboard host. The app root fills these from
+ * the ads, gamification, rate-prompt and sharing modules, so this layer never imports them.
+ */
+export interface FrameSlots {
+  readonly BannerArea?: FunctionComponent<{ activity: ActivityConfig }>;
+  readonly GamificationOverlay?: FunctionComponent<{ route: string }>;
+  readonly NativeAdContent?: FunctionComponent<{ card: NativeAdCard; onRemove: () => void }>;
+  readonly ShareAction?: FunctionComponent;
+  readonly maybeShowRatePrompt?: (page: PageContext) => void;
+  readonly openExternally?: (url: string) => Promise<void>;
+}
+
+export const FrameSlotsContext = createContext<FrameSlots>({});
+
+export function useFrameSlots(): FrameSlots {
+  return useContext(FrameSlotsContext);
+}

@@ -1,0 +1,111 @@
+import type { JSX } from 'preact';
+import { useMemo } from 'preact/hooks';
+import type { ActivityCard, Card, CarouselGroup, LinkCard, NativeAdCard } from '../../config';
+import { textStyle, useNavigator } from '../../toolkit';
+import { useAppConfig, useFrameSlots, useNavigationService } from '../appContext';
+import { cardSubtitle, resolveCards } from './resolveCards';
+
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export function CardView({ card, width, onRemove }: { card: Card; width: number; onRemove: () => void }): JSX.Element {
+  switch (card.kind) {
+    case 'activity':
+      return <ActivityCardView card={card} />;
+    case 'nativeAd':
+      return <NativeAdCardView card={card} onRemove={onRemove} />;
+    case 'carousel':
+      return <CarouselGroupView card={card} width={width} />;
+    case 'link':
+      return <LinkCardView card={card} />;
+  }
+}
+
+export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element {
+  const navigator = useNavigator();
+  const service = useNavigationService();
+  const subtitle = cardSubtitle(card);
+  const [left, top, right, bottom] = card.padding;
+  return (
+    <div class="activity-card">
+      <button
+        type="button"
+        class="activity-card-row"
+        style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+        onClick={() => void service.navigateTo(card.activity, navigator)}
+      >
+        <span class="activity-card-image">
+          <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
+        </span>
+        <span class="activity-card-text">
+          <span class="activity-card-title" style={textStyle(card.titleStyle)}>
+            {card.title}
+          </span>
+          {subtitle !== undefined && (
+            <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)}>
+              {subtitle}
+            </span>
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function NativeAdCardView({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }): JSX.Element {
+  const { NativeAdContent } = useFrameSlots();
+  const [left, top, right, bottom] = card.margin;
+  return (
+    <div
+      class="native-ad-card"
+      style={{
+        margin: `${top}px ${right}px ${bottom}px ${left}px`,
+        background: card.backgroundColor,
+        border: `${card.shape.borderWidth}px solid ${card.shape.borderColor}`,
+        borderRadius: `${card.shape.borderRadius}px`,
+      }}
+    >
+      {NativeAdContent && <NativeAdContent card={card} onRemove={onRemove} />}
+    </div>
+  );
+}
+
+function CarouselGroupView({ card, width }: { card: CarouselGroup; width: number }): JSX.Element {
+  const appConfig = useAppConfig();
+  // Resolved on the carousel's first build and kept in its state.
+  const cards = useMemo(() => resolveCards(appConfig, card.placements), [appConfig, card]);
+  const [columns, rows, aspect] = card.layout;
+  return (
+    <div class="carousel" style={{ height: `${(rows * aspect * width) / columns}px` }}>
+      {cards.map((item) =>
+        item.kind === 'activity' ? <ActivityCardView key={item.activity.route} card={item} /> : null,
+      )}
+    </div>
+  );
+}
+
+function LinkCardView({ card }: { card: LinkCard }): JSX.Element {
+  const { openExternally } = useFrameSlots();
+  const [marginLeft, marginTop, marginRight, marginBottom] = card.margin;
+  const [left, top, right, bottom] = card.padding;
+  return (
+    <button
+      type="button"
+      class="link-card"
+      onClick={() => void openExternally?.(card.url)}
+      style={{
+        margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
+        backgroundColor: card.backgroundColor,
+        backgroundImage: `url("${assetUrl(card.image)}")`,
+        border: `${card.shape.borderWidth}px solid ${card.shape.borderColor}`,
+        borderRadius: `${card.shape.borderRadius}px`,
+      }}
+    >
+      <span
+        class="link-card-band"
+        style={{ background: card.backgroundColor, padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+      >
+        <span style={textStyle(card.titleStyle)}>{card.title}</span>
+      </span>
+    </button>
+  );
+}

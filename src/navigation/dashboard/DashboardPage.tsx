@@ -1,0 +1,36 @@
+import './dashboard.css';
+import type { JSX } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
+import type { DashboardActivityConfig } from '../../config';
+import { ActivityAppBar } from '../ActivityAppBar';
+import { ActivityPageFrame } from '../ActivityPageFrame';
+import { useAppConfig, useFrameSlots } from '../appContext';
+import { CardGrid } from './CardGrid';
+import { FloatingHeader } from './FloatingHeader';
+import { dashboardCards } from './resolveCards';
+
+/**
+ * The home screen: a scroll view with a floating app bar and the card grid. The page stays mounted
+ * while other pages cover it, so the grid's scroll position survives a visit elsewhere.
+ */
+export function DashboardPage({ config }: { config: DashboardActivityConfig }): JSX.Element {
+  const appConfig = useAppConfig();
+  const { ShareAction } = useFrameSlots();
+  const cards = useMemo(() => dashboardCards(appConfig, config), [appConfig, config]);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <ActivityPageFrame config={config} ownHeader>
+      <div ref={scroller} class="dashboard-scroll" data-page-storage-key="dashboard">
+        <FloatingHeader scroller={scroller}>
+          <ActivityAppBar
+            title={config.title}
+            navigationMode={config.navigationMode}
+            actions={config.appBarActions}
+            trailing={ShareAction && <ShareAction />}
+          />
+        </FloatingHeader>
+        <CardGrid cards={cards} />
+      </div>
+    </ActivityPageFrame>
+  );
+}

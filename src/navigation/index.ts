@@ -1,0 +1,19 @@
+export { ActivityAppBar, type ActivityAppBarProps } from './ActivityAppBar';
+export { ActivityPageFrame, type ActivityPageFrameProps } from './ActivityPageFrame';
+export {
+  AppConfigContext,
+  type FrameSlots,
+  FrameSlotsContext,
+  NavigationServiceContext,
+  type PageContext,
+  useAppConfig,
+  useFrameSlots,
+  useNavigationService,
+} from './appContext';
+export { DashboardPage } from './dashboard/DashboardPage';
+export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';
+export { useDrawerOpener } from './drawerOpener';
+export type { NavigationListener } from './navigationListener';
+export { describeTarget, NavigationService, type NavigationServiceDependencies } from './navigationService';
+export { ActivityRouteObserver, type OrientationLock, OrientationRouteObserver } from './routeObservers';
+export { createRouteTable, type PageBuilders } from './routeTable';

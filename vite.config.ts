@@ -1,0 +1,40 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
+import { appConfigPlugin } from './src/config/vitePlugin';
+
+/**
+ * One build per app configuration: APP_CONFIG names the configuration's JSON file (this build's by
+ * default), APP_OUT_DIR where the static app goes, APP_EXTRA_PUBLIC a folder of extra packaged files
+ * (the test fixtures' archives) copied beside the shipped ones.
+ */
+const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
+const outDir = process.env.APP_OUT_DIR ?? 'dist';
+const extraPublic = process.env.APP_EXTRA_PUBLIC;
+
+function extraPublicFiles(folder: string | undefined): Plugin {
+  return {
+    name: 'extra-public-files',
+    apply: 'build',
+    writeBundle() {
+      if (folder && existsSync(folder)) cpSync(folder, resolve(outDir), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  // Every missing file answers 404, never index.html: a missing archive page must be a load error.
+  appType: 'mpa',
+  base: './',
+  plugins: [preact(), appConfigPlugin(configFile), extraPublicFiles(extraPublic)],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: 0,
+  },
+  preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+  server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },
+});
