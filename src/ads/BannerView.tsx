@@ -1,0 +1,68 @@
+import type { JSX } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { devLog } from '../base';
+import { type BannerAd, defaultAdRequest, standardBannerSize } from '../platform/ads/adsSdk';
+import { useAdsServices, useRebuild } from './adsContext';
+
+const collapsed = { width: '0px', height: '0px' };
+const box = {
+  width: '640px',
+  maxWidth: '100%',
+  height: '100px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * One standard banner for the life of the view: loaded once, never refreshed, and never retried after
+ * a failure. A failure collapses the view to 0 × 0 only at its next rebuild; it asks for none itself.
+ */
+export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }): JSX.Element {
+  const services = useAdsServices();
+  const rebuild = useRebuild();
+  const state = useRef({ ad: undefined as BannerAd | undefined, isLoaded: false, hasFailed: false }).current;
+  const host = useRef<HTMLDivElement>(null);
+  const latestOnImpression = useRef(onImpression);
+  latestOnImpression.current = onImpression;
+
+  useEffect(() => {
+    if (!services) return;
+    const ad = services.sdk.createBanner({
+      adUnitId,
+      size: standardBannerSize,
+      request: defaultAdRequest,
+      listener: {
+        onLoaded: () => {
+          state.isLoaded = true;
+          rebuild();
+        },
+        onFailedToLoad: (failed) => {
+          state.isLoaded = false;
+          state.hasFailed = true;
+          void failed.dispose();
+        },
+        onImpression: (shown) => {
+          latestOnImpression.current();
+          devLog(`Admob banner imp ${shown} loaded: ${shown.responseInfo}`);
+        },
+      },
+    });
+    state.ad = ad;
+    void ad.load();
+    return () => {
+      void ad.dispose();
+    };
+  }, [services, adUnitId]);
+
+  useLayoutEffect(() => {
+    if (state.isLoaded && !state.hasFailed && host.current) state.ad?.mount(host.current);
+  });
+
+  if (state.hasFailed) return <div class="ads-banner-view" style={collapsed} />;
+  return (
+    <div class="ads-banner-view" style={box}>
+      {state.isLoaded && <div ref={host} class="ads-banner-host" />}
+    </div>
+  );
+}

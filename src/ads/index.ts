@@ -1,0 +1,24 @@
+export { AdFailedView } from './AdFailedView';
+export { AdsContext, AdsProvider, useAdsServices } from './adsContext';
+export { AdsRuntime, type AdsRuntimeServices, type AdsViewServices } from './adsRuntime';
+export { BannerAdUnit, NativeAdUnit, type SdkInitializer } from './adUnits';
+export { BannerSlot } from './BannerSlot';
+export { BannerView } from './BannerView';
+export { BannerManager } from './bannerManager';
+export { type ConsentFlowServices, runConsentFlow } from './consentFlow';
+export { type ConsentStatus, consentStatusFromCode, consentStatusFromText } from './consentStatus';
+export { runFallbackConsentDialog } from './fallbackConsentDialog';
+export { InterstitialAdUnit } from './interstitialAdUnit';
+export {
+  InterstitialManager,
+  type InterstitialManagerServices,
+  type InterstitialSwitches,
+  interstitialLoadBackOffMs,
+} from './interstitialManager';
+export { NativeAdSlot } from './NativeAdSlot';
+export { NativeAdView, type NativeAdViewProps } from './NativeAdView';
+export { NativeAdManager } from './nativeAdManager';
+export { argbHex, colorToArgb, nativeAdCustomOptions } from './nativeAdOptions';
+export { initializeAdsSdk, sdkInitializationLimitMs } from './sdkInitialization';
+export { minimumAdsApiLevel, type StartAdsDependencies, startAds } from './startAds';
+export { chooseBannerUnit, chooseNativeUnit, shuffled } from './unitChoice';

@@ -1,0 +1,172 @@
+import { type Clock, consoleLog, devLog } from '../base';
+import type { ActivityConfig } from '../config';
+import type { NavigationListener } from '../navigation';
+import { type AdsSdk, defaultAdRequest, type InterstitialAd } from '../platform/ads/adsSdk';
+import { analyticsEvents, errorText, type InterstitialGapTarget } from '../telemetry';
+import type { InterstitialAdUnit } from './interstitialAdUnit';
+
+/** After a failed load a unit is not asked to load again for this long. */
+export const interstitialLoadBackOffMs = 30_000;
+
+/** What the manager reads of the reporting server's client: its switches, and the impression report. */
+export interface InterstitialSwitches {
+  readonly server: { readonly enabled: boolean };
+  readonly adsEnabled: boolean;
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+  reportImpression(): Promise<void>;
+}
+
+export interface InterstitialManagerServices {
+  readonly sdk: AdsSdk;
+  readonly clock: Clock;
+  readonly logAnalyticsEvent: (name: string, parameters: Readonly<Record<string, string>>) => unknown;
+}
+
+/**
+ * Preloads one interstitial per unit and, as a navigation listener, decides before a navigation
+ * whether to show one first. When it shows one it takes the navigation over and carries it out
+ * (the pending continuation, run at most once) when the ad is closed or fails to show.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialGapTarget {
+  readonly units: InterstitialAdUnit[] = [];
+  /** Milliseconds; the ads start-up and the ping answers set it. */
+  minimumGap = 0;
+  pendingContinuation: (() => void) | undefined;
+  /** Milliseconds since the Unix epoch; 0 means never. */
+  lastShowTime = 0;
+  lastShownUnit: InterstitialAdUnit | undefined;
+  /** Routes that show no interstitial; the gamification model replaces the whole list. */
+  excludedRoutes: string[] = [];
+  /** The reporting server's client, given once it exists (it is created after this manager). */
+  switches: InterstitialSwitches | undefined;
+
+  constructor(private readonly services: InterstitialManagerServices) {}
+
+  attach(unit: InterstitialAdUnit): void {
+    unit.manager = this;
+    this.load(unit);
+  }
+
+  interceptNavigation(target: ActivityConfig, proceed: () => void): Promise<boolean> {
+    return this.maybeShowInterstitial(target, proceed);
+  }
+
+  onNavigated(_target: ActivityConfig): void {}
+
+  /** True: an ad is on screen and `continuation` runs when it goes away. False: carry on now. */
+  async maybeShowInterstitial(target: ActivityConfig, continuation: () => void): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!target.interstitialsEnabled || target.interstitialAdTypes.length === 0) return false;
+    if (this.excludedRoutes.includes(target.route)) return false;
+    if (!target.interstitialAdTypes.includes('adMobInterstitial')) return false;
+    const now = this.services.clock.now();
+    this.pendingContinuation = undefined;
+    // At exactly the gap an ad may show again.
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumGap) return false;
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of this.units) {
+      if (!unit.isLoading && !unit.isLoaded) this.load(unit);
+      if (!unit.isLoaded || !this.isAllowedByServer()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingContinuation = continuation;
+        this.lastShowTime = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (!fallback) return false;
+    this.pendingContinuation = continuation;
+    this.lastShowTime = now;
+    this.show(fallback);
+    return true;
+  }
+
+  show(unit: InterstitialAdUnit): void {
+    const ad = unit.loadedAd;
+    if (!unit.isLoaded || !ad) return;
+    unit.isLoaded = false;
+    // A platform that cannot even start showing must not hold the navigation up.
+    ad.show().catch((error: unknown) => this.handleAdGone(unit, ad, error));
+  }
+
+  load(unit: InterstitialAdUnit): void {
+    const { clock, sdk } = this.services;
+    if (clock.now() < unit.lastFailureTime + interstitialLoadBackOffMs) return;
+    unit.isLoading = true;
+    unit.isLoaded = false;
+    const failed = () => {
+      unit.lastFailureTime = clock.now();
+      unit.isLoaded = false;
+      unit.isLoading = false;
+    };
+    try {
+      sdk.loadInterstitial({
+        adUnitId: unit.adUnitId,
+        request: defaultAdRequest,
+        onLoaded: (ad) => this.handleLoaded(unit, ad),
+        onFailedToLoad: failed,
+      });
+    } catch (error) {
+      consoleLog(errorText(error));
+      failed();
+    }
+  }
+
+  private isAllowedByServer(): boolean {
+    const switches = this.switches;
+    if (!switches) return false;
+    if (!switches.server.enabled) return true;
+    if (!switches.adsEnabled) return false;
+    return switches.networkSwitches.get('admob') ?? true;
+  }
+
+  private handleLoaded(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    unit.isLoaded = true;
+    unit.isLoading = false;
+    unit.loadedAd = ad;
+    ad.setFullScreenCallbacks({
+      onImpression: (shown) => this.handleImpression(shown),
+      onDismissed: (shown) => this.handleAdGone(unit, shown),
+      onFailedToShow: (shown) => this.handleAdGone(unit, shown),
+    });
+  }
+
+  private handleImpression(ad: InterstitialAd): void {
+    const event = analyticsEvents.interstitialImpression();
+    ignoreFailure(() => this.services.logAnalyticsEvent(event.name, event.parameters));
+    const switches = this.switches;
+    if (switches) ignoreFailure(() => switches.reportImpression());
+    devLog(`Admob interstitial imp ${ad} loaded: ${ad.responseInfo}`);
+  }
+
+  /** Dismissed or failed to show: the navigation goes ahead, and the unit preloads its next ad. */
+  private handleAdGone(unit: InterstitialAdUnit, ad: InterstitialAd, error?: unknown): void {
+    if (error !== undefined) consoleLog(errorText(error));
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = undefined;
+    if (continuation) {
+      try {
+        continuation();
+      } catch (failure) {
+        consoleLog(errorText(failure));
+      }
+    }
+    void ad.dispose().catch(() => {});
+    // A newer ad may already be loading or ready for this unit (a navigation while this one was up):
+    // keep it rather than orphan it with a second load.
+    if (unit.loadedAd !== ad) return;
+    unit.loadedAd = undefined;
+    if (!unit.isLoading && !unit.isLoaded) this.load(unit);
+  }
+}
+
+function ignoreFailure(call: () => unknown): void {
+  try {
+    const pending = call();
+    if (pending instanceof Promise) pending.catch(() => {});
+  } catch {
+    // Telemetry never reaches the ad's callbacks.
+  }
+}

@@ -1,0 +1,6 @@
+import type { NativeAdUnit } from './adUnits';
+
+export class NativeAdManager {
+  /** Empty until the ads start-up fills it; the native card reads it. */
+  readonly units: NativeAdUnit[] = [];
+}

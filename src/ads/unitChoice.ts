@@ -1,0 +1,37 @@
+import type { ActivityConfig, DashboardActivityConfig } from '../config';
+import type { BannerAdUnit, NativeAdUnit } from './adUnits';
+import type { BannerManager } from './bannerManager';
+import type { NativeAdManager } from './nativeAdManager';
+
+/** A uniformly shuffled copy (Fisher-Yates); `random` is uniform in [0, 1). */
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const copy = items.slice();
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+export function chooseBannerUnit(
+  activity: ActivityConfig,
+  manager: BannerManager,
+  random: () => number,
+): BannerAdUnit | undefined {
+  if (manager.units.length === 0) return undefined;
+  if (!activity.showBannerArea) return undefined;
+  if (!activity.bannerAdTypes.includes('adMobBanner')) return undefined;
+  return shuffled(manager.units, random)[0];
+}
+
+export function chooseNativeUnit(
+  dashboard: DashboardActivityConfig,
+  manager: NativeAdManager,
+  random: () => number,
+): NativeAdUnit | undefined {
+  const types = dashboard.nativeAdTypes?.types;
+  if (!types) return undefined;
+  if (manager.units.length === 0) return undefined;
+  if (!types.includes('adMobNative')) return undefined;
+  return shuffled(manager.units, random)[0];
+}
