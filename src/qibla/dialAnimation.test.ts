@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { DialAnimation, type FrameScheduler } from './dialAnimation';
+
+/** Frames run only when the test says so, at the times it gives. */
+class ManualFrames implements FrameScheduler {
+  private callbacks = new Map<number, (time: number) => void>();
+  private next = 1;
+  request(callback: (time: number) => void): number {
+    const handle = this.next++;
+    this.callbacks.set(handle, callback);
+    return handle;
+  }
+  cancel(handle: number): void {
+    this.callbacks.delete(handle);
+  }
+  frame(time: number): void {
+    const due = [...this.callbacks.values()];
+    this.callbacks.clear();
+    for (const callback of due) callback(time);
+  }
+  get pending(): number {
+    return this.callbacks.size;
+  }
+}
+
+describe('DialAnimation', () => {
+  it('moves linearly to the target over 200 ms of frames, then stops asking for frames', () => {
+    const frames = new ManualFrames();
+    const animation = new DialAnimation(frames, 200);
+    const values: number[] = [];
+    animation.onChange((value) => values.push(value));
+    animation.animateTo(-0.25);
+    for (const time of [1000, 1050, 1100, 1200]) frames.frame(time);
+    expect(values).toEqual([0, -0.0625, -0.125, -0.25]);
+    expect(frames.pending).toBe(0);
+    expect(animation.isAnimating).toBe(false);
+  });
+
+  it('starts a new target from the value reached, replacing the running run', () => {
+    const frames = new ManualFrames();
+    const animation = new DialAnimation(frames, 200);
+    animation.animateTo(1);
+    frames.frame(0);
+    frames.frame(100);
+    expect(animation.value).toBe(0.5);
+    animation.animateTo(0);
+    expect(frames.pending).toBe(1);
+    frames.frame(150);
+    frames.frame(250);
+    expect(animation.value).toBe(0.25);
+    frames.frame(350);
+    expect(animation.value).toBe(0);
+  });
+
+  it('does nothing more once disposed', () => {
+    const frames = new ManualFrames();
+    const animation = new DialAnimation(frames, 200);
+    animation.animateTo(1);
+    animation.dispose();
+    expect(frames.pending).toBe(0);
+    animation.animateTo(2);
+    expect(frames.pending).toBe(0);
+    expect(animation.value).toBe(0);
+  });
+});
