@@ -54,5 +54,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = process.env.PORT ?? '5173'] = process.argv.slice(2);
   const server = await serveStatic(root, { port: Number(port) });
   const address = server.address();
-  console.log(`Serving ${root} on http://127.0.0.1:${address.port}/`);
+  console.log(`Serving ${root} on http://localhost:${address.port}/`);
 }

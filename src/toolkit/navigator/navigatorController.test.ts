@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../platform/clock/fakeClock';
+import { FakeHistory } from '../../platform/history/fakeHistory';
+import { type AppRoute, NavigatorController } from './navigatorController';
+
+function setUp(hash = '') {
+  const history = new FakeHistory(hash);
+  const events: string[] = [];
+  const navigator = new NavigatorController({
+    routes: (name) => (['/home', '/about', '/page'].includes(name) ? () => name : undefined),
+    history,
+    observers: [
+      {
+        didPush: (route: AppRoute, previous?: AppRoute) => events.push(`push ${label(route)} over ${label(previous)}`),
+        didPop: (route: AppRoute, previous?: AppRoute) => events.push(`pop ${label(route)} to ${label(previous)}`),
+      },
+    ],
+  });
+  return { history, events, navigator };
+}
+
+const label = (route?: AppRoute) => (route ? (route.name ?? route.kind) : 'none');
+
+describe('NavigatorController', () => {
+  it('starts at the route named by the hash, else at the fallback', () => {
+    expect(setUp('#/about').navigator.start('/home').name).toBe('/about');
+    expect(setUp('#/unknown').navigator.start('/home').name).toBe('/home');
+    expect(setUp('#/').navigator.start('/home').name).toBe('/home');
+  });
+
+  it('adds one history entry per push and removes it again on an app pop', async () => {
+    const { history, navigator } = setUp();
+    navigator.start('/home');
+    navigator.pushNamed('/about');
+    navigator.pushPage(() => 'sub page');
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about', '#/about']);
+    navigator.pop();
+    await flushMicrotasks();
+    expect(history.index).toBe(1);
+    expect(navigator.top?.name).toBe('/about');
+  });
+
+  it('treats the browser back button as the system back key', async () => {
+    const { history, navigator, events } = setUp();
+    navigator.start('/home');
+    navigator.pushNamed('/about');
+    history.userBack();
+    await flushMicrotasks();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    expect(events.at(-1)).toBe('pop /about to /home');
+    expect(history.entries).toHaveLength(2);
+  });
+
+  it('keeps a page whose back interceptor says no and gives it back its history entry', async () => {
+    const { history, navigator } = setUp();
+    navigator.start('/home');
+    const page = navigator.pushNamed('/page');
+    (navigator.records[1] as { willPop?: () => boolean }).willPop = () => false;
+    history.userBack();
+    await flushMicrotasks();
+    expect(navigator.top).toBe(page);
+    expect(history.index).toBe(1);
+    expect(await navigator.maybePop()).toBe(false);
+  });
+
+  it('queues a push made right after a pop behind the pending history traversal', async () => {
+    const { history, navigator } = setUp();
+    navigator.start('/home');
+    const dialog = navigator.showDialog(() => 'drawer', { dismissible: true, label: 'Menu' });
+    navigator.pop();
+    navigator.pushNamed('/about');
+    await flushMicrotasks();
+    expect(await dialog).toBeUndefined();
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about']);
+    expect(history.index).toBe(1);
+  });
+
+  it('closes a dialog with back, with no result, and never pops the only page', async () => {
+    const { navigator } = setUp();
+    navigator.start('/home');
+    const result = navigator.showDialog<string>((close) => close, { dismissible: false, label: 'Terms' });
+    expect(await navigator.maybePop()).toBe(true);
+    expect(await result).toBeUndefined();
+    expect(await navigator.maybePop()).toBe(false);
+    navigator.pop();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('marks popped routes as no longer mounted', () => {
+    const { navigator } = setUp();
+    navigator.start('/home');
+    const route = navigator.pushNamed('/about');
+    navigator.pop();
+    expect(route.isMounted).toBe(false);
+  });
+});
