@@ -1,0 +1,108 @@
+import type { ComponentChildren, FunctionComponent, JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { PrivacyTermsConfig } from '../../config/records';
+import type { OpenPreferences } from '../../engagement';
+import type { AppControl } from '../../platform/appControl';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import type { NavigatorController } from '../../toolkit';
+import { PrivacyTermsDialog } from './PrivacyTermsDialog';
+import { PrivacyTermsModel } from './privacyTermsModel';
+
+export interface PrivacyTermsServices {
+  readonly terms: PrivacyTermsConfig | undefined;
+  readonly openPreferences: OpenPreferences;
+  readonly appControl: AppControl;
+  /** Opens the terms' links; asked to launch directly, never whether it can. */
+  readonly launcher: Pick<UrlLauncher, 'launch'>;
+  /** Where a failed read of the stored acceptance goes. */
+  readonly reportFailure?: (error: unknown) => void;
+}
+
+export interface PrivacyTermsGateProps extends PrivacyTermsServices {
+  /** The navigator the terms dialog opens on. */
+  readonly navigator: NavigatorController;
+  readonly children: ComponentChildren;
+  /** A model made and checked by its owner; otherwise the gate makes, checks and closes its own. */
+  readonly model?: PrivacyTermsModel;
+}
+
+/**
+ * Sits above the app's navigator and, until the terms are accepted once, shows them in a dialog over
+ * the already running app that must be accepted or the app closes. The children always render.
+ */
+export function PrivacyTermsGate(props: PrivacyTermsGateProps): JSX.Element {
+  const { navigator, children } = props;
+  const [{ model, owned }] = useState(() => {
+    if (props.model) return { model: props.model, owned: false };
+    const created = new PrivacyTermsModel(props.terms, props.openPreferences, props.reportFailure);
+    void created.check();
+    return { model: created, owned: true };
+  });
+  useEffect(() => {
+    let asked = false;
+    const handleState = () => {
+      const state = model.state;
+      if (asked || state.kind !== 'prompt') return;
+      asked = true;
+      void askTerms(model, state.terms, navigator, props);
+    };
+    const unsubscribe = model.subscribe(handleState);
+    handleState();
+    return unsubscribe;
+  }, [model, navigator]);
+  useEffect(() => () => (owned ? model.close() : undefined), [model]);
+  return <>{children}</>;
+}
+
+async function askTerms(
+  model: PrivacyTermsModel,
+  terms: PrivacyTermsConfig,
+  navigator: NavigatorController,
+  services: Pick<PrivacyTermsServices, 'appControl' | 'launcher'>,
+): Promise<void> {
+  await firstRoute(navigator);
+  const openLink = (url: string) => {
+    // A link that no app can open fails without a word.
+    services.launcher.launch(url).catch(() => {});
+  };
+  const accepted = await navigator.showDialog<true>(
+    (close) => (
+      <PrivacyTermsDialog
+        terms={terms}
+        onDecline={() => services.appControl.closeApp()}
+        onAccept={() => close(true)}
+        onOpenLink={openLink}
+      />
+    ),
+    { dismissible: false, label: terms.title },
+  );
+  if (accepted === true) {
+    await model.accept();
+  } else {
+    // Closed without an answer (the system back key): the app cannot run without the terms.
+    services.appControl.closeApp();
+  }
+}
+
+/** The dialog must open above the first page, never below it. */
+function firstRoute(navigator: NavigatorController): Promise<void> {
+  if (navigator.routes.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigator.subscribe(() => {
+      if (navigator.routes.length === 0) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** The gate with its services bound, in the shape the app root takes. */
+export function createPrivacyTermsGate(
+  services: PrivacyTermsServices,
+): FunctionComponent<{ navigator: NavigatorController; children: ComponentChildren }> {
+  return ({ navigator, children }) => (
+    <PrivacyTermsGate {...services} navigator={navigator}>
+      {children}
+    </PrivacyTermsGate>
+  );
+}
