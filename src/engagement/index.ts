@@ -1,3 +1,39 @@
+export { argbToCss, parseColorString } from './gamification/colorString';
+export {
+  GamificationOverlay,
+  type GamificationOverlayModel,
+  type GamificationOverlayProps,
+} from './gamification/GamificationOverlay';
+export type {
+  ArgbColor,
+  GamificationBanner,
+  GamificationConfig,
+  GamificationIcon,
+  GamificationState,
+  GamificationType,
+  IconLocation,
+} from './gamification/gamificationConfig';
+export {
+  type ExcludedRoutesTarget,
+  GamificationModel,
+  type GamificationModelOptions,
+  gamificationRefreshPeriodMs,
+} from './gamification/gamificationModel';
+export {
+  GamificationRepository,
+  type GamificationRepositoryOptions,
+  gamificationPath,
+} from './gamification/gamificationRepository';
+export { GamificationStubResponder } from './gamification/gamificationStubResponder';
+export {
+  bannerSample,
+  defaultStubSamples,
+  type GamificationDocument,
+  type GamificationStubSamples,
+  iconSample,
+  stubSamplesFromSettings,
+} from './gamification/gamificationStubSamples';
+export { createWebFonts, selfHostedFontFamilies, type WebFonts } from './gamification/webFonts';
 export { installationUuid } from './preferences/installationUuid';
 export { createPreferences } from './preferences/openPreferences';
 export { type PreferenceKeySpec, preferenceKeys, readPreference } from './preferences/preferenceKeys';

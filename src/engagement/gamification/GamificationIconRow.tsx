@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
+import { useId } from 'preact/hooks';
 import { argbToCss } from './colorString';
-import type { GamificationIcon } from './gamificationConfig';
+import type { ArgbColor, GamificationIcon } from './gamificationConfig';
 import { webAddress } from './webAddress';
 import type { WebFonts } from './webFonts';
 
@@ -33,14 +34,7 @@ export function GamificationIconRow({ icon, fonts, onHide, onOpen }: Gamificatio
       style={{ background: themeColor }}
     >
       <span class="gamification-icon-ring" style={{ background: themeColor, borderColor: iconColor }}>
-        {picture && (
-          // The picture serves as a mask over the tint, so it shows in iconColor whatever its own colours.
-          <span
-            class="gamification-icon-picture"
-            data-picture={picture}
-            style={{ backgroundColor: iconColor, maskImage: `url("${picture}")`, WebkitMaskImage: `url("${picture}")` }}
-          />
-        )}
+        {picture && <TintedPicture url={picture} color={icon.iconColor} />}
       </span>
     </button>
   );
@@ -66,5 +60,32 @@ export function GamificationIconRow({ icon, fonts, onHide, onOpen }: Gamificatio
       <span class="gamification-icon-gap" />
       {icon.location === 'left' ? bubble : button}
     </div>
+  );
+}
+
+/**
+ * The picture drawn in one colour: a filter floods the picture's own shape with the tint. Unlike a
+ * CSS mask, which the browser fetches in CORS mode and drops for a picture of another origin that
+ * sends no CORS header, an SVG image renders from any origin.
+ */
+function TintedPicture({ url, color }: { url: string; color: ArgbColor }): JSX.Element {
+  const filterId = `gamification-tint-${useId()}`;
+  const rgb = (color >>> 0) & 0xffffff;
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  return (
+    <svg
+      class="gamification-icon-picture"
+      width="50"
+      height="50"
+      viewBox="0 0 50 50"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <filter id={filterId} color-interpolation-filters="sRGB">
+        <feFlood flood-color={`#${rgb.toString(16).padStart(6, '0')}`} flood-opacity={alpha} />
+        <feComposite in2="SourceAlpha" operator="in" />
+      </filter>
+      <image href={url} width="50" height="50" filter={`url(#${filterId})`} />
+    </svg>
   );
 }

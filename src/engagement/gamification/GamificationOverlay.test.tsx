@@ -142,11 +142,27 @@ describe('the gamification overlay', () => {
 
   it('tints the picture with the icon colour and rings the icon with it', () => {
     const { container } = renderOverlay(showIcon());
-    const picture = container.querySelector('.gamification-icon-picture') as HTMLElement;
-    expect(picture.dataset.picture).toBe('https://example.com/icon.png');
-    expect(picture.style.backgroundColor).toMatch(/#ffffff80|rgba\(255, 255, 255, 0\.5/i);
+    const image = container.querySelector('.gamification-icon-picture image') as SVGImageElement;
+    expect(image.getAttribute('href')).toBe('https://example.com/icon.png');
+    const filter = container.querySelector(image.getAttribute('filter')?.slice(4, -1) ?? 'none');
+    const flood = filter?.querySelector('feFlood');
+    expect([flood?.getAttribute('flood-color'), flood?.getAttribute('flood-opacity')]).toEqual([
+      '#ffffff',
+      String(0x80 / 255),
+    ]);
     const ring = container.querySelector('.gamification-icon-ring') as HTMLElement;
     expect(ring.style.borderColor).toMatch(/#ffffff80|rgba\(255, 255, 255, 0\.5/i);
+  });
+
+  it('gives each picture a tint filter of its own', () => {
+    const { container } = render(
+      <>
+        <GamificationOverlay route={route} model={showIcon()} openWebViewDialog={vi.fn()} />
+        <GamificationOverlay route={route} model={showIcon({ iconColor: 0xff000000 })} openWebViewDialog={vi.fn()} />
+      </>,
+    );
+    const ids = [...container.querySelectorAll('filter')].map((filter) => filter.id);
+    expect(new Set(ids).size).toBe(2);
   });
 
   it('hides and opens the dialog on an icon tap', () => {
