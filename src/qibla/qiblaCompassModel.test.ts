@@ -69,7 +69,10 @@ describe('QiblaCompassModel start', () => {
     const { compass, states, heading } = await setUp();
     heading.subscribeError = new Error('sensor busy');
     await compass.start();
-    expect(states).toEqual([{ kind: 'error', message: 'sensor busy' }, expect.objectContaining({ kind: 'qiblaReady' })]);
+    expect(states).toEqual([
+      { kind: 'error', message: 'sensor busy' },
+      expect.objectContaining({ kind: 'qiblaReady' }),
+    ]);
     expect(debugLines).toContain('sensor busy');
   });
 

@@ -1,5 +1,5 @@
 import { debugLog, StateModel, type Unsubscribe } from '../base';
-import type { Preferences } from '../engagement/preferences/preferences';
+import type { Preferences } from '../engagement';
 import type { HeadingReading, HeadingStream } from '../platform/heading';
 import type { LocationPermission, LocationService } from '../platform/location';
 import { type CompassState, pointerGrey, pointerRed } from './compassState';

@@ -20,8 +20,20 @@ describe('QiblaLocationModel', () => {
     published: LocationStatus[];
     prompts: number;
   }>([
-    { name: 'granted goes straight to loaded', serviceEnabled: true, permission: 'whileInUse', published: ['loaded'], prompts: 0 },
-    { name: 'always goes straight to loaded', serviceEnabled: true, permission: 'always', published: ['loaded'], prompts: 0 },
+    {
+      name: 'granted goes straight to loaded',
+      serviceEnabled: true,
+      permission: 'whileInUse',
+      published: ['loaded'],
+      prompts: 0,
+    },
+    {
+      name: 'always goes straight to loaded',
+      serviceEnabled: true,
+      permission: 'always',
+      published: ['loaded'],
+      prompts: 0,
+    },
     {
       name: 'undecided and allowed is loaded',
       serviceEnabled: true,

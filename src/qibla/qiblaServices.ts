@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { Preferences } from '../engagement/preferences/preferences';
+import type { Preferences } from '../engagement';
 import type { HeadingStream } from '../platform/heading';
 import type { LocationService } from '../platform/location';
 import type { WakeLock } from '../platform/wakeLock';

@@ -85,7 +85,9 @@ describe('createBrowserOrientationSource', () => {
       absoluteEvents: false,
       requestPermission: () => {
         calls++;
-        return calls === 1 ? Promise.reject(new DOMException('needs a gesture', 'NotAllowedError')) : Promise.resolve('granted');
+        return calls === 1
+          ? Promise.reject(new DOMException('needs a gesture', 'NotAllowedError'))
+          : Promise.resolve('granted');
       },
     });
     const { sink, readings, events } = recordingSink();

@@ -32,7 +32,11 @@ describe('createBrowserLocationService', () => {
     { state: 'denied', permission: 'deniedForever' },
   ])('checks "$state" as $permission', async ({ state, permission }) => {
     const { geolocation } = fakeGeolocation(() => ({ position: london }));
-    const service = createBrowserLocationService({ geolocation, permissions: fakePermissions(() => state), isSecureContext: true });
+    const service = createBrowserLocationService({
+      geolocation,
+      permissions: fakePermissions(() => state),
+      isSecureContext: true,
+    });
     expect(await service.checkPermission()).toBe(permission);
   });
 
@@ -42,7 +46,11 @@ describe('createBrowserLocationService', () => {
       state = 'granted';
       return { position: london };
     });
-    const service = createBrowserLocationService({ geolocation, permissions: fakePermissions(() => state), isSecureContext: true });
+    const service = createBrowserLocationService({
+      geolocation,
+      permissions: fakePermissions(() => state),
+      isSecureContext: true,
+    });
     expect(await service.requestPermission()).toBe('whileInUse');
     expect(await service.requestPermission()).toBe('whileInUse');
     expect(requests).toHaveLength(1);
@@ -81,7 +89,11 @@ describe('createBrowserLocationService', () => {
 
   it('asks for a fresh fix at the best accuracy, with no time limit', async () => {
     const { geolocation, requests } = fakeGeolocation(() => ({ position: london }));
-    const service = createBrowserLocationService({ geolocation, permissions: fakePermissions(() => 'granted'), isSecureContext: true });
+    const service = createBrowserLocationService({
+      geolocation,
+      permissions: fakePermissions(() => 'granted'),
+      isSecureContext: true,
+    });
     const position = await service.getCurrentPosition();
     expect(position).toMatchObject({ latitude: 51.5074, longitude: -0.1278, accuracy: 12, timestamp: 5 });
     expect(requests[0]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
@@ -89,14 +101,26 @@ describe('createBrowserLocationService', () => {
 
   it('turns a failed fix into an error', async () => {
     const { geolocation } = fakeGeolocation(() => ({ errorCode: 2 }));
-    const service = createBrowserLocationService({ geolocation, permissions: fakePermissions(() => 'granted'), isSecureContext: true });
+    const service = createBrowserLocationService({
+      geolocation,
+      permissions: fakePermissions(() => 'granted'),
+      isSecureContext: true,
+    });
     await expect(service.getCurrentPosition()).rejects.toThrow('Location request failed (2): failed');
   });
 
   it('reports the service off without geolocation or outside a secure context', async () => {
     const { geolocation } = fakeGeolocation(() => ({ position: london }));
-    const insecure = createBrowserLocationService({ geolocation, permissions: fakePermissions(() => 'prompt'), isSecureContext: false });
-    const missing = createBrowserLocationService({ geolocation: undefined, permissions: undefined, isSecureContext: true });
+    const insecure = createBrowserLocationService({
+      geolocation,
+      permissions: fakePermissions(() => 'prompt'),
+      isSecureContext: false,
+    });
+    const missing = createBrowserLocationService({
+      geolocation: undefined,
+      permissions: undefined,
+      isSecureContext: true,
+    });
     for (const service of [insecure, missing]) {
       expect(await service.isServiceEnabled()).toBe(false);
       // No permission panel the user could never resolve: the service's own failure stands.
