@@ -1,0 +1,125 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/app';
+
+const halfWidthTitles = [
+  'Fotiha',
+  'Sharh',
+  'Tiyn',
+  'Qadr',
+  'Zalzala',
+  'Adiya',
+  'Qori"a',
+  'Takosur',
+  'Asr',
+  'Humaza',
+  'Fil',
+  'Quraysh',
+  'Maun',
+  'Kafsar',
+  'Kofirun',
+  'Nasr',
+  'Masad',
+  'İxlos',
+  'Falak',
+  'An-Nos',
+  'Qunut 1',
+  'Qunut 2',
+  'Sano Duosı',
+  'Attahiyyat',
+  'Salovat',
+  'Salovat Barik',
+  'Doa',
+  'Oyatal Kursi',
+];
+
+test.describe('dashboard', () => {
+  test('shows all 31 cards in two columns with full-width rows for the ad, carousel and link cards', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard.getByRole('button', { name: /Fotiha/ })).toBeVisible();
+    const boxes = [];
+    for (const title of halfWidthTitles) {
+      const box = await dashboard.locator('.card-grid > .card-grid-item', { hasText: title }).first().boundingBox();
+      expect(box, title).not.toBeNull();
+      boxes.push(box!);
+    }
+    // Two columns of half-width cards; each card takes the top-most free place, so within a column
+    // the cards follow the list order and none overlaps the one above it.
+    for (const [index, box] of boxes.entries()) {
+      expect(box.width).toBeCloseTo(180, 0);
+      expect([0, 180]).toContain(Math.round(box.x));
+      const above = boxes.slice(0, index).filter((other) => Math.round(other.x) === Math.round(box.x));
+      for (const other of above) expect(box.y).toBeGreaterThanOrEqual(other.y + other.height - 0.5);
+    }
+    expect(Math.round(boxes[0].x)).toBe(0);
+    expect(Math.round(boxes[1].x)).toBe(180);
+    const gridItems = dashboard.locator('.card-grid > .card-grid-item');
+    await expect(gridItems).toHaveCount(31);
+    const nativeAd = await gridItems.nth(20).boundingBox();
+    expect(nativeAd).toMatchObject({ x: 0, width: 360, height: 360 });
+    expect(nativeAd!.y).toBeGreaterThan(boxes[19].y);
+    expect(boxes[20].y).toBeGreaterThanOrEqual(nativeAd!.y + 360 - 1);
+    const carousel = await dashboard.locator('.carousel').boundingBox();
+    expect(carousel!.height).toBeCloseTo(169.2, 1);
+    expect(carousel!.width).toBe(360);
+    await expect(dashboard.locator('.carousel').getByRole('button')).toHaveText([/TASBEH/, /DAFTAR/, /QİBLA/]);
+    const link = dashboard.getByRole('button', { name: 'Rate Us' });
+    const linkBox = await gridItems.nth(30).boundingBox();
+    expect(linkBox).toMatchObject({ width: 360, height: 180 });
+    await link.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('dashboard-bottom.png') });
+  });
+
+  test('a card opens its page with its title and back arrow; back returns with the scroll kept', async ({ page }) => {
+    await openApp(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const scroller = dashboard.locator('.dashboard-scroll');
+    await dashboard.getByRole('button', { name: /Oyatal Kursi/ }).scrollIntoViewIfNeeded();
+    const scrolled = await scroller.evaluate((node) => node.scrollTop);
+    expect(scrolled).toBeGreaterThan(300);
+    await dashboard.getByRole('button', { name: /Oyatal Kursi/ }).click();
+    const page2 = page.getByRole('region', { name: 'Web view page' });
+    await expect(page2.getByRole('heading', { name: 'Oyatal Kursi' })).toBeVisible();
+    await page2.getByRole('button', { name: 'Back' }).click();
+    await expect(page2).toHaveCount(0);
+    expect(await scroller.evaluate((node) => node.scrollTop)).toBe(scrolled);
+  });
+
+  test('the floating app bar scrolls away and slides back on an upward scroll', async ({ page }) => {
+    await openApp(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const title = dashboard.getByRole('heading', { name: /./ });
+    await expect(title).toBeInViewport();
+    const scroller = dashboard.locator('.dashboard-scroll');
+    await scroller.evaluate((node) => node.scrollTo(0, 600));
+    await expect(title).not.toBeInViewport();
+    await scroller.evaluate((node) => node.scrollTo(0, 520));
+    await expect(title).toBeInViewport();
+  });
+});
+
+test.describe('drawer (test configuration)', () => {
+  test('opens, scrolls with a visible scroll bar, and navigates after closing', async ({ page }) => {
+    await openApp(page, { build: 'drawer' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer).toBeVisible();
+    const list = drawer.locator('.drawer-list');
+    const sizes = await list.evaluate((node) => ({
+      scroll: node.scrollHeight,
+      client: node.clientHeight,
+      width: node.offsetWidth - node.clientWidth,
+    }));
+    expect(sizes.scroll).toBeGreaterThan(sizes.client);
+    expect(sizes.width).toBeGreaterThan(0);
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    const last = drawer.getByRole('button').last();
+    await expect(last).toBeInViewport();
+    const title = (await last.textContent())?.trim().slice(1) ?? '';
+    await last.click();
+    await expect(drawer).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
+  });
+});
