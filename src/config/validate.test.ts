@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { applyEdits, brokenConfigs } from '../../tests/support/config/brokenConfigs';
+import drawerAppJson from '../../tests/support/config/drawerApp.json';
+import prayerTextsJson from './builds/prayerTexts.json';
+import { validateRawConfig } from './validate';
+
+describe('validateRawConfig', () => {
+  it('accepts both shipped configurations', () => {
+    expect(validateRawConfig(prayerTextsJson)).toEqual([]);
+    expect(validateRawConfig(drawerAppJson)).toEqual([]);
+  });
+
+  it.each(brokenConfigs)('reports $name at $path', ({ edits, path, says }) => {
+    const errors = validateRawConfig(applyEdits(drawerAppJson, edits));
+    const named = errors.filter((error) => error.startsWith(`${path}: `));
+    expect(named, errors.join('\n')).toHaveLength(1);
+    expect(named[0]).toContain(says);
+  });
+
+  it('reports every problem of a configuration, not only the first', () => {
+    const broken = applyEdits(drawerAppJson, [
+      ['colorSchemes.paper.primary', 'red'],
+      ['versionCode', -1],
+      ['crashReport.dsn', ''],
+    ]);
+    expect(validateRawConfig(broken)).toEqual([
+      'versionCode: expected an integer of at least 0, got number',
+      'colorSchemes.paper.primary: expected a colour "#RRGGBB", got "red"',
+      'crashReport.dsn: expected a crash-reporting DSN "https://<key>@<host>/<project>", got ""',
+    ]);
+  });
+
+  it('names the root when the configuration is not an object', () => {
+    expect(validateRawConfig(null)).toEqual(['(root): expected an object, got null']);
+    expect(validateRawConfig([])).toEqual(['(root): expected an object, got array']);
+  });
+
+  it('never repeats a signing key in its messages', () => {
+    const errors = validateRawConfig(applyEdits(drawerAppJson, [['builderServer.signingKey', 'Secret-Key-1']]));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).not.toContain('Secret-Key-1');
+  });
+
+  it('shortens long values in its messages', () => {
+    const body = 'not base64 '.repeat(500);
+    const errors = validateRawConfig(
+      applyEdits(drawerAppJson, [['privacyTerms', { title: 'Terms', bodyBase64: body }]]),
+    );
+    expect(errors).toHaveLength(1);
+    expect(errors[0].length).toBeLessThan(200);
+  });
+});
