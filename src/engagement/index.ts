@@ -31,8 +31,12 @@ export {
   type GamificationDocument,
   type GamificationStubSamples,
   iconSample,
-  stubSamplesFromSettings,
 } from './gamification/gamificationStubSamples';
+export {
+  type DeviceSettingReader,
+  refreshPeriodFromSettings,
+  stubSamplesFromSettings,
+} from './gamification/simulatedGamification';
 export { createWebFonts, selfHostedFontFamilies, type WebFonts } from './gamification/webFonts';
 export { installationUuid } from './preferences/installationUuid';
 export { createPreferences } from './preferences/openPreferences';

@@ -47,19 +47,3 @@ export const iconSample: GamificationDocument = Object.freeze({
 });
 
 export const defaultStubSamples: GamificationStubSamples = Object.freeze({ banner: bannerSample, icon: iconSample });
-
-/**
- * Samples for a simulated device: "gamificationPaths" (comma-separated routes) lists the pages the
- * overlay shows on, "gamificationType" = "icon" (optionally "gamificationLocation" = "right")
- * answers the icon document on the banner path. Without settings the shipped samples are answered.
- */
-export function stubSamplesFromSettings(setting: (name: string) => string | undefined): GamificationStubSamples {
-  const paths = setting('gamificationPaths');
-  const useIcon = setting('gamificationType') === 'icon';
-  const location = setting('gamificationLocation');
-  if (paths === undefined && !useIcon) return defaultStubSamples;
-  const activityPaths = paths === undefined ? undefined : paths.split(',').filter((path) => path !== '');
-  const base = useIcon ? { ...iconSample, ...(location ? { location } : {}) } : bannerSample;
-  const answered = activityPaths === undefined ? base : { ...base, activityPaths };
-  return { banner: answered, icon: iconSample };
-}
