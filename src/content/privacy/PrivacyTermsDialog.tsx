@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { devLog } from '../../base';
-import type { PrivacyTermsConfig } from '../../config/records';
+import type { PrivacyTermsConfig } from '../../config';
 import { AlertDialog, TextButton } from '../../toolkit';
 import { decodeTermsBody, sanitizeTermsHtml } from './termsHtml';
 import './privacy.css';

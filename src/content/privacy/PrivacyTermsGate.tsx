@@ -1,6 +1,6 @@
 import type { ComponentChildren, FunctionComponent, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import type { PrivacyTermsConfig } from '../../config/records';
+import type { PrivacyTermsConfig } from '../../config';
 import type { OpenPreferences } from '../../engagement';
 import type { AppControl } from '../../platform/appControl';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';

@@ -1,5 +1,5 @@
 import { devLog, StateModel } from '../../base';
-import type { PrivacyTermsConfig } from '../../config/records';
+import type { PrivacyTermsConfig } from '../../config';
 import type { OpenPreferences } from '../../engagement';
 
 export const licenseAgreementAcceptedKey = 'licenseAgreementAccepted';

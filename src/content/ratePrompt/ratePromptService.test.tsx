@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RateAppConfig } from '../../config/records';
+import type { RateAppConfig } from '../../config';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fakeClock';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { DialogOptions } from '../../toolkit';

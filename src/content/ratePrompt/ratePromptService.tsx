@@ -1,5 +1,5 @@
 import { devLog } from '../../base';
-import type { AppConfig, RateAppConfig } from '../../config/records';
+import type { AppConfig, RateAppConfig } from '../../config';
 import type { NavigatorController } from '../../toolkit';
 import { type RateChoice, RatePromptDialog, ratePromptTitle } from './RatePromptDialog';
 import { RateEngine, type RateEngineServices } from './rateEngine';

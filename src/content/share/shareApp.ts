@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/records';
+import type { AppConfig } from '../../config';
 import type { ShareRequest, ShareSheet } from '../../platform/share';
 import { storeWebPageAddress } from './storePageAddress';
 

@@ -1,0 +1,1 @@
+export { AboutPage, developerPageLabel, versionLine } from './AboutPage';
