@@ -42,6 +42,7 @@ interface Fixture {
     wakeLock: FakeWakeLock;
     preferences: FakePreferences;
     frames: FakeFrameScheduler;
+    openPreferences: () => Promise<FakePreferences>;
   };
   navigator: NavigatorController;
 }
@@ -62,6 +63,7 @@ async function openQibla(
     wakeLock: new FakeWakeLock(),
     preferences: new FakePreferences({ [initialCalibrationKey]: true }),
     frames: new FakeFrameScheduler(),
+    openPreferences: async () => services.preferences,
   };
   prepare(services);
   const navigator = new NavigatorController({

@@ -33,7 +33,7 @@ function createPageModels(services: QiblaServices, navigator: NavigatorControlle
     locationModel: location,
     location: services.location,
     heading: services.heading,
-    preferences: services.preferences,
+    openPreferences: services.openPreferences,
   });
   const animation = new DialAnimation(services.frames, dialTurnDurationMs);
   return { location, compass, animation, services, navigator, route };

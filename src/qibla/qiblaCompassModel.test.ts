@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../base';
+import type { OpenPreferences } from '../engagement';
 import { flushMicrotasks } from '../platform/clock/fakeClock';
 import type { HeadingReading } from '../platform/heading';
 import { FakeHeadingStream } from '../platform/heading/fakeHeading';
@@ -14,7 +15,13 @@ import { QiblaLocationModel } from './qiblaLocationModel';
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
 async function setUp(
-  options: { calibrated?: boolean; permission?: LocationPermission; noPosition?: boolean; noStream?: boolean } = {},
+  options: {
+    calibrated?: boolean;
+    permission?: LocationPermission;
+    noPosition?: boolean;
+    noStream?: boolean;
+    openPreferences?: OpenPreferences;
+  } = {},
 ) {
   const service = new FakeLocationService();
   if (options.noPosition) service.position = new Error('no fix');
@@ -27,7 +34,7 @@ async function setUp(
     locationModel,
     location: service,
     heading: options.noStream ? undefined : heading,
-    preferences,
+    openPreferences: options.openPreferences ?? (async () => preferences),
   });
   const states: CompassState[] = [];
   compass.subscribe((state) => states.push(state));
@@ -88,6 +95,17 @@ describe('QiblaCompassModel start', () => {
     expect(states.at(-1)).toEqual({ kind: 'error', message: 'The device position is not known' });
     expect(compass.pointerColor).toBe(pointerGrey);
     expect(compass.isBearingKnown).toBe(false);
+  });
+
+  it('publishes a failed opening of the preferences as error', async () => {
+    const { compass, states, heading } = await setUp({
+      openPreferences: async () => {
+        throw new Error('storage unavailable');
+      },
+    });
+    await compass.start();
+    expect(states).toEqual([{ kind: 'error', message: 'storage unavailable' }]);
+    expect(heading.subscriptions).toBe(0);
   });
 
   it('publishes a failed preference read as error', async () => {

@@ -1,5 +1,5 @@
 import { debugLog, StateModel, type Unsubscribe } from '../base';
-import type { Preferences } from '../engagement';
+import type { OpenPreferences } from '../engagement';
 import type { HeadingReading, HeadingStream } from '../platform/heading';
 import type { LocationPermission, LocationService } from '../platform/location';
 import { type CompassState, pointerGrey, pointerRed } from './compassState';
@@ -16,7 +16,8 @@ export interface QiblaCompassDependencies {
   readonly location: Pick<LocationService, 'requestPermission'>;
   /** Absent when the platform offers no compass stream at all. */
   readonly heading: HeadingStream | undefined;
-  readonly preferences: Preferences;
+  /** The process's shared preferences; a failed open counts as a failed read. */
+  readonly openPreferences: OpenPreferences;
 }
 
 /** Turns the compass readings into the states of the Qibla page; one per visit of the page. */
@@ -63,10 +64,11 @@ export class QiblaCompassModel extends StateModel<CompassState> {
   }
 
   private async runStart(): Promise<void> {
-    const { location, preferences, locationModel } = this.dependencies;
+    const { location, openPreferences, locationModel } = this.dependencies;
     const permission = await location.requestPermission();
     this.lastPermission = permission;
     this.permissionGranted = permission === 'always' || permission === 'whileInUse';
+    const preferences = await openPreferences();
     this.initialCalibrationCompleted = preferences.getBool(initialCalibrationKey) ?? false;
     // A page closed while the answers were on their way must not start the sensor.
     if (this.isClosed) return;
@@ -118,7 +120,10 @@ export class QiblaCompassModel extends StateModel<CompassState> {
 
   /** Records that the user finished the initial calibration; the next reading is a heading. */
   async completeInitialCalibration(): Promise<void> {
-    const stored = await this.dependencies.preferences.setBool(initialCalibrationKey, true).catch(() => false);
+    const stored = await this.dependencies
+      .openPreferences()
+      .then((preferences) => preferences.setBool(initialCalibrationKey, true))
+      .catch(() => false);
     this.initialCalibrationCompleted = stored;
   }
 

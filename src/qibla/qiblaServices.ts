@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { Preferences } from '../engagement';
+import type { OpenPreferences } from '../engagement';
 import type { HeadingStream } from '../platform/heading';
 import type { LocationService } from '../platform/location';
 import type { WakeLock } from '../platform/wakeLock';
@@ -12,7 +12,8 @@ export interface QiblaServices {
   /** The process's one compass stream; absent when the platform has none at all. */
   readonly heading: HeadingStream | undefined;
   readonly wakeLock: WakeLock;
-  readonly preferences: Preferences;
+  /** Opens the process's shared preferences (the same object for every caller). */
+  readonly openPreferences: OpenPreferences;
   /** Display frame ticks for the dial's animation. */
   readonly frames: FrameScheduler;
 }
