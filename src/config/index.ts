@@ -1,4 +1,5 @@
 export { buildAppConfig } from './buildAppConfig';
+export { copyHtmlArchiveConfig } from './copyHtmlArchiveConfig';
 export type {
   RawAboutActivityConfig,
   RawActivityCard,

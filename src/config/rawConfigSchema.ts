@@ -185,6 +185,16 @@ function isUtf8Base64(text: string): boolean {
   }
 }
 
+/** Not `URL.canParse`: the records are also validated at start-up, on browsers that lack it. */
+function isAbsoluteUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The crash reporter needs a URL with its public key in the user part, e.g. https://key@host/1. */
 function isDsn(text: string): boolean {
   try {
@@ -217,7 +227,7 @@ export const rawAppConfigSchema: Check = object(
     interstitialIntervalMs: count,
     initialRoute: nonEmptyString,
     builderServer: object({
-      baseUrl: stringWhere((text) => URL.canParse(text), 'an absolute URL'),
+      baseUrl: stringWhere(isAbsoluteUrl, 'an absolute URL'),
       appUuid: matching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
       signingKey: matching(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits', { secret: true }),
       enabled: boolean,
@@ -236,7 +246,7 @@ export const rawAppConfigSchema: Check = object(
       dsn: stringWhere(isDsn, 'a crash-reporting DSN "https://<key>@<host>/<project>"'),
     }),
     projectId: digits,
-    store: object({ webBaseUrl: stringWhere((text) => URL.canParse(text), 'an absolute URL') }),
+    store: object({ webBaseUrl: stringWhere(isAbsoluteUrl, 'an absolute URL') }),
     consentTestDeviceId: matching(/^[0-9A-F]{32}$/, '32 upper-case hexadecimal digits'),
   },
   {
