@@ -1,0 +1,156 @@
+import type { JSX } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { FrameWebView } from './frameWebView';
+import type { PullToRefreshController } from './pullToRefresh';
+import { RefreshIndicator } from './RefreshIndicator';
+import { isSameOrigin, planLoad } from './requestUrl';
+import { planViewport } from './viewportPlan';
+import { defaultWebViewSettings, type WebViewCallbacks, type WebViewSettings } from './webView';
+import './webView.css';
+
+export interface WebViewProps extends WebViewCallbacks {
+  /** An asset path ("downloaded_assets/<id>/uz.html"), resolved against the app's base address. */
+  readonly initialFile?: string;
+  /** An absolute address; used when there is no `initialFile`. */
+  readonly initialUrl?: string;
+  /** Read once, when the view is created. */
+  readonly settings?: Partial<WebViewSettings>;
+  readonly refreshControl?: PullToRefreshController;
+  /** The frame's accessible name. */
+  readonly title?: string;
+  /** Defaults to the document's base address. */
+  readonly appBaseUrl?: string;
+}
+
+interface Setup {
+  readonly settings: WebViewSettings;
+  readonly appBaseUrl: string;
+  readonly initialUrl: string;
+  readonly src: string;
+  readonly sandbox: string;
+  readonly allow: string;
+}
+
+/**
+ * The in-app web view: a same-origin iframe rendered once, whose navigations all pass the view first.
+ * It fills the space it is given.
+ */
+export function WebView(props: WebViewProps): JSX.Element {
+  const [setup] = useState(() => createSetup(props));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const size = useBoxSize(box);
+  const [pageViewport, setPageViewport] = useState<string | undefined>(undefined);
+  const plan = planViewport({
+    frameWidth: size.width,
+    wideViewport: setup.settings.wideViewport,
+    loadWithOverviewMode: setup.settings.loadWithOverviewMode,
+    pageViewport,
+  });
+  const scale = useRef(plan.scale);
+  scale.current = plan.scale;
+
+  useLayoutEffect(() => {
+    const view = new FrameWebView(frame.current!, {
+      initialUrl: setup.initialUrl,
+      appBaseUrl: setup.appBaseUrl,
+      settings: setup.settings,
+      callbacks: () => latest.current,
+      pull: latest.current.refreshControl,
+      scale: () => scale.current,
+      onDocument: (doc) => setPageViewport(viewportTagOf(doc)),
+    });
+    view.start();
+    latest.current.onCreated?.(view);
+    return () => view.dispose();
+  }, [setup]);
+
+  const scaled = size.width > 0 && (plan.scale !== 1 || plan.layoutWidth !== size.width);
+  const frameStyle: JSX.CSSProperties = scaled
+    ? {
+        width: `${plan.layoutWidth}px`,
+        height: `${size.height / plan.scale}px`,
+        transform: `scale(${plan.scale})`,
+        transformOrigin: '0 0',
+      }
+    : {};
+  return (
+    <div ref={box} class="web-view">
+      <iframe
+        ref={frame}
+        class="web-view-frame"
+        src={setup.src}
+        sandbox={setup.sandbox}
+        allow={setup.allow}
+        title={props.title}
+        style={frameStyle}
+      />
+      {props.refreshControl ? <RefreshIndicator control={props.refreshControl} /> : null}
+    </div>
+  );
+}
+
+function createSetup(props: WebViewProps): Setup {
+  const settings = { ...defaultWebViewSettings, ...props.settings };
+  const appBaseUrl = props.appBaseUrl ?? document.baseURI;
+  const initialUrl = resolveInitialUrl(props, appBaseUrl);
+  const loads = planLoad(initialUrl, appBaseUrl, settings.assetRoots).kind === 'load';
+  return {
+    settings,
+    appBaseUrl,
+    initialUrl,
+    // An address the frame cannot load is reported as a load error; the frame starts blank instead.
+    src: loads ? initialUrl : 'about:blank',
+    sandbox: sandboxFor(settings, initialUrl, appBaseUrl),
+    allow: settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen; encrypted-media',
+  };
+}
+
+function resolveInitialUrl(props: WebViewProps, appBaseUrl: string): string {
+  const text = props.initialFile ?? props.initialUrl ?? 'about:blank';
+  try {
+    return new URL(text, appBaseUrl).href;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Packaged files are the app's own and are hooked from outside, so they keep its origin; the sandbox
+ * still stops popups and top-level navigation that slip past the hooks. A remote page gets neither the
+ * app's origin nor top-level navigation, so it can neither script nor move the app.
+ */
+export function sandboxFor(settings: WebViewSettings, initialUrl: string, appBaseUrl: string): string {
+  const scripts = settings.javaScriptEnabled ? ['allow-scripts'] : [];
+  if (settings.contentKind === 'packaged') {
+    return [...scripts, 'allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads'].join(' ');
+  }
+  const origin = isSameOrigin(initialUrl, appBaseUrl) ? ['allow-same-origin'] : [];
+  return [...scripts, 'allow-forms', 'allow-popups', ...origin].join(' ');
+}
+
+function viewportTagOf(doc: Document): string | undefined {
+  return doc.querySelector('meta[name="viewport" i]')?.getAttribute('content') ?? undefined;
+}
+
+function useBoxSize(box: { current: HTMLDivElement | null }): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    const measure = () => {
+      const rect = node.getBoundingClientRect();
+      setSize((old) =>
+        old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return size;
+}

@@ -1,0 +1,304 @@
+import { FrameHooks, type FrameRequest } from './frameHooks';
+import { readLoadOutcome } from './loadOutcome';
+import { isAppAssetUrl, isSameDocument, isSameOrigin, normaliseRequestUrl, planLoad } from './requestUrl';
+import { ViewHistory } from './viewHistory';
+import {
+  loadErrorCodes,
+  type NavigationDecision,
+  type ScriptHandlerAction,
+  type WebViewCallbacks,
+  type WebViewHandle,
+  type WebViewSettings,
+} from './webView';
+
+export interface FrameWebViewOptions {
+  readonly initialUrl: string;
+  /** The app's own base address: same-origin files under it are its packaged assets. */
+  readonly appBaseUrl: string;
+  readonly settings: WebViewSettings;
+  /** Read at each event, so the owner may hand new callbacks at any time. */
+  readonly callbacks: () => WebViewCallbacks;
+  readonly pull?: { pull(distance: number): void; release(distance: number): void };
+  /** Screen pixels per frame pixel. */
+  readonly scale: () => number;
+  /** A document of the view's frame exists (hooked early) or has loaded. */
+  readonly onDocument?: (doc: Document) => void;
+}
+
+/** Progress figures: a frame reports none, so the view reports the steps it can see. */
+const progressStarted = 10;
+const progressCommitted = 50;
+
+/**
+ * The browser's web view on one iframe. The frame's `src` is set once at mount and never again: every
+ * later navigation is cancelled in the frame and performed here with `location.replace`, so the app's
+ * session history holds only its routes while the view keeps its own (`ViewHistory`).
+ */
+export class FrameWebView implements WebViewHandle {
+  private readonly history = new ViewHistory();
+  private readonly hooks: FrameHooks;
+  private readonly handlers = new Map<string, ScriptHandlerAction>();
+  private readonly inspectable: boolean;
+  private performing = 0;
+  private loading = false;
+  private pollHandle = 0;
+  private disposed = false;
+  private lastShownUrl: string | undefined;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly options: FrameWebViewOptions,
+  ) {
+    // A remote page in a sandbox without the app's origin can be neither read nor hooked.
+    this.inspectable =
+      options.settings.contentKind === 'packaged' || isSameOrigin(options.initialUrl, options.appBaseUrl);
+    this.hooks = new FrameHooks({
+      isPerforming: () => this.performing > 0,
+      requestNavigation: (request) => this.handleRequest(request),
+      stepHistory: (steps) => void (steps === 0 ? this.reload() : this.goBackOrForward(steps)),
+      addressChanged: (url, isMainFrame) => {
+        if (isMainFrame) this.history.replaceCurrent(url);
+      },
+      pull: (distance) => options.pull?.pull(distance),
+      release: (distance) => options.pull?.release(distance),
+      viewScale: () => options.scale(),
+    });
+  }
+
+  /** Call once, right after the frame (with its `src`) has been mounted. */
+  start(): void {
+    this.frame.addEventListener('load', this.handleLoad);
+    this.hostWindow.addEventListener('message', this.handleMessage);
+    this.history.push(this.options.initialUrl);
+    const plan = planLoad(this.options.initialUrl, this.options.appBaseUrl, this.options.settings.assetRoots);
+    if (plan.kind === 'fail') {
+      this.reportError(this.options.initialUrl, plan.code, plan.message);
+      return;
+    }
+    this.beginLoad();
+    if (!this.inspectable) this.probeRemote(this.options.initialUrl);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopPolling();
+    this.frame.removeEventListener('load', this.handleLoad);
+    this.hostWindow.removeEventListener('message', this.handleMessage);
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    this.open(new URL(assetPath, this.options.appBaseUrl).href, false);
+  }
+
+  async reload(): Promise<void> {
+    const url = this.history.current;
+    if (url === undefined || this.disposed) return;
+    const plan = planLoad(url, this.options.appBaseUrl, this.options.settings.assetRoots);
+    if (plan.kind !== 'load') {
+      if (plan.kind === 'fail') this.reportError(url, plan.code, plan.message);
+      return;
+    }
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    this.beginLoad();
+    this.performing++;
+    try {
+      if (this.readableDocument()?.location.href === url) win.location.reload();
+      else win.location.replace(url);
+    } finally {
+      this.performing--;
+    }
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    const url = this.history.go(steps);
+    if (url !== undefined) this.show(url);
+  }
+
+  addScriptHandler(name: string, action: ScriptHandlerAction): void {
+    this.handlers.set(name, action);
+  }
+
+  removeScriptHandler(name: string): void {
+    this.handlers.delete(name);
+  }
+
+  private get hostWindow(): Window {
+    return this.frame.ownerDocument.defaultView ?? window;
+  }
+
+  private handleRequest(request: FrameRequest): void {
+    const decide = this.options.callbacks().onNavigationDecision;
+    const apply = (decision: NavigationDecision) => {
+      if (decision !== 'allow' || this.disposed) return;
+      if (request.isMainFrame) this.open(request.url, request.replace ?? false);
+      else this.openNested(request.frame, request.url);
+    };
+    if (!decide) {
+      apply('allow');
+      return;
+    }
+    const answer = decide({
+      url: normaliseRequestUrl(request.url),
+      isAppAsset: isAppAssetUrl(request.url, this.options.appBaseUrl),
+      linkText: request.linkText,
+      isMainFrame: request.isMainFrame,
+    });
+    if (typeof answer === 'string') apply(answer);
+    else answer.then(apply, () => {});
+  }
+
+  /** An allowed navigation of the main frame: a new entry (or the current one replaced), then shown. */
+  private open(url: string, replace: boolean): void {
+    const plan = planLoad(url, this.options.appBaseUrl, this.options.settings.assetRoots);
+    if (plan.kind === 'ignore') return;
+    if (replace) this.history.replaceCurrent(url);
+    else this.history.push(url);
+    if (plan.kind === 'fail') this.reportError(url, plan.code, plan.message);
+    else this.show(url);
+  }
+
+  private openNested(win: Window, url: string): void {
+    if (planLoad(url, this.options.appBaseUrl, this.options.settings.assetRoots).kind !== 'load') return;
+    this.performing++;
+    try {
+      win.location.replace(url);
+    } finally {
+      this.performing--;
+    }
+  }
+
+  /** Shows an entry of the view's history in the frame, without adding a session-history entry. */
+  private show(url: string): void {
+    const plan = planLoad(url, this.options.appBaseUrl, this.options.settings.assetRoots);
+    if (plan.kind === 'fail') {
+      this.reportError(url, plan.code, plan.message);
+      return;
+    }
+    const win = this.frame.contentWindow;
+    if (plan.kind === 'ignore' || !win) return;
+    const sameDocument = isSameDocument(this.shownUrl(), url);
+    if (!sameDocument) this.beginLoad();
+    this.performing++;
+    try {
+      win.location.replace(url);
+    } finally {
+      this.performing--;
+    }
+    if (sameDocument) {
+      // A fragment move loads nothing, so nothing else would end it.
+      this.lastShownUrl = url;
+      queueMicrotask(() => this.finishLoad(url, { ok: true }));
+    }
+  }
+
+  private shownUrl(): string | undefined {
+    return this.readableDocument()?.location.href ?? this.lastShownUrl;
+  }
+
+  private readableDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private beginLoad(): void {
+    this.loading = true;
+    this.options.callbacks().onProgress?.(progressStarted);
+    this.startPolling();
+  }
+
+  /** Hooks the new document as soon as it exists, so clicks during its loading are caught too. */
+  private startPolling(): void {
+    if (this.pollHandle || !this.inspectable) return;
+    const frameWindow = this.hostWindow;
+    const poll = () => {
+      this.pollHandle = 0;
+      if (!this.loading || this.disposed) return;
+      const doc = this.readableDocument();
+      if (doc && doc.URL !== 'about:blank' && this.hookDocument(doc)) {
+        this.options.callbacks().onProgress?.(progressCommitted);
+      }
+      this.pollHandle = frameWindow.requestAnimationFrame(poll);
+    };
+    this.pollHandle = frameWindow.requestAnimationFrame(poll);
+  }
+
+  private stopPolling(): void {
+    if (this.pollHandle) this.hostWindow.cancelAnimationFrame(this.pollHandle);
+    this.pollHandle = 0;
+  }
+
+  private hookDocument(doc: Document): boolean {
+    const win = doc.defaultView;
+    if (!win || !this.hooks.hook(win, true)) return false;
+    this.options.onDocument?.(doc);
+    return true;
+  }
+
+  private readonly handleLoad = (): void => {
+    const wasLoading = this.loading;
+    this.loading = false;
+    this.stopPolling();
+    const doc = this.inspectable ? this.readableDocument() : null;
+    if (doc?.URL === 'about:blank' && this.history.current !== 'about:blank') return;
+    if (doc) {
+      this.hookDocument(doc);
+      this.options.onDocument?.(doc);
+      this.followDocument(doc.location.href, wasLoading);
+    }
+    const url = doc?.location.href ?? this.history.current ?? '';
+    this.lastShownUrl = url;
+    this.finishLoad(url, this.inspectable ? readLoadOutcome(doc) : { ok: true });
+  };
+
+  /** A redirect renames the entry we opened; a load we did not start (a page's own script) adds one. */
+  private followDocument(url: string, wasLoading: boolean): void {
+    if (url === this.history.current) return;
+    if (wasLoading) this.history.replaceCurrent(url);
+    else this.history.push(url);
+  }
+
+  private finishLoad(url: string, outcome: ReturnType<typeof readLoadOutcome>): void {
+    if (this.disposed) return;
+    const callbacks = this.options.callbacks();
+    callbacks.onProgress?.(100);
+    if (outcome.ok) callbacks.onLoadStop?.(url);
+    else callbacks.onLoadError?.(url, outcome.code, outcome.message);
+  }
+
+  private reportError(url: string, code: number, message: string): void {
+    queueMicrotask(() => {
+      if (!this.disposed) this.options.callbacks().onLoadError?.(url, code, message);
+    });
+  }
+
+  /**
+   * A cross-origin frame shows the browser's own error page without telling its parent, so a request
+   * without credentials finds out whether the address can be reached at all. It cannot see a 404.
+   */
+  private probeRemote(url: string): void {
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
+      if (this.history.current === url) this.reportError(url, loadErrorCodes.network, 'net::ERR_FAILED');
+    });
+  }
+
+  private readonly handleMessage = (event: MessageEvent): void => {
+    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const { handler, args } = data as { handler?: unknown; args?: unknown };
+    if (typeof handler !== 'string') return;
+    this.handlers.get(handler)?.(Array.isArray(args) ? args : []);
+  };
+}

@@ -1,0 +1,19 @@
+/** The parts of the browser's Navigation API the view uses; the DOM typings we build with lack them. */
+export interface FrameNavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+  readonly sameDocument: boolean;
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+  readonly sourceElement?: Element | null;
+}
+
+export interface FrameNavigation extends EventTarget {
+  addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
+  addEventListener(type: string, listener: EventListenerOrEventListenerObject): void;
+}
+
+export function navigationOf(win: Window): FrameNavigation | undefined {
+  return (win as Window & { navigation?: FrameNavigation }).navigation;
+}
