@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { offlineApp } from './scripts/build/offlineApp';
 import { appConfigPlugin } from './src/config/vitePlugin';
 
 /**
@@ -27,7 +28,12 @@ export default defineConfig({
   // Every missing file answers 404, never index.html: a missing archive page must be a load error.
   appType: 'mpa',
   base: './',
-  plugins: [preact(), appConfigPlugin(configFile), extraPublicFiles(extraPublic)],
+  plugins: [
+    preact(),
+    appConfigPlugin(configFile),
+    extraPublicFiles(extraPublic),
+    offlineApp({ configFile, publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])] }),
+  ],
   build: {
     outDir,
     emptyOutDir: true,

@@ -3,6 +3,7 @@ import { debugLog, setDebugLogSink, silence } from '../base';
 import { buildAppConfig, type RawAppConfig } from '../config';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
+import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import {
   bindDeviceInfoService,
   configureCrashScope,
@@ -64,6 +65,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         />,
         container,
       );
+      registerServiceWorker();
     },
     startAnalytics: (appConfig) => startAnalytics(appConfig, platform.analytics),
   });

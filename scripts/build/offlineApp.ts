@@ -1,0 +1,92 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
+const notPrecached = /\.(woff|ttf|eot|map)$|^(sw\.js|workbox-[\w-]+\.js|registerSW\.js)$/;
+
+/** Every packaged file below `folder`, as URLs relative to the app's root. */
+export function packagedFiles(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  const files: string[] = [];
+  const walk = (directory: string) => {
+    for (const name of readdirSync(directory)) {
+      const path = join(directory, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else files.push(relative(folder, path).split('\\').join('/'));
+    }
+  };
+  walk(folder);
+  return files.filter((file) => !notPrecached.test(file));
+}
+
+/** The names of precache entries that a packaged file has no entry for. */
+export function missingFromPrecache(entries: readonly { url: string }[], packaged: readonly string[]): string[] {
+  const urls = new Set(entries.map((entry) => entry.url.replace(/^\.?\//, '').split('?')[0]));
+  return packaged.filter((file) => !urls.has(file));
+}
+
+interface AppIdentity {
+  readonly appName: string;
+  readonly theme: string;
+  readonly themes: Record<string, { colorScheme: string; appBar?: { backgroundColor: string } }>;
+  readonly colorSchemes: Record<string, { background: string }>;
+}
+
+/**
+ * Installable and offline: a manifest from the configuration and a service worker that precaches the
+ * shell and every packaged file. The build fails when a packaged file is missing from the precache.
+ * A new version waits until every window of the old one has closed, so no chunk of the running
+ * version disappears under it.
+ */
+export function offlineApp(options: { configFile: string; publicFolders: readonly string[] }) {
+  const config = JSON.parse(readFileSync(options.configFile, 'utf8')) as AppIdentity;
+  const colors = manifestColors(config);
+  const packaged = [...new Set(options.publicFolders.flatMap(packagedFiles))];
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    includeAssets: [],
+    manifest: {
+      name: config.appName,
+      short_name: config.appName.length > 12 ? config.appName.split(' ')[0] : config.appName,
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: colors.theme,
+      background_color: colors.background,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webmanifest,json,txt}'],
+      globIgnores: ['**/*.map'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      // The simulated device's settings travel in the query string; they never change a file.
+      ignoreURLParametersMatching: [/^device\./, /^utm_/],
+      manifestTransforms: [
+        async (entries) => {
+          const missing = missingFromPrecache(entries, packaged);
+          if (missing.length > 0) {
+            throw new Error(
+              `These packaged files are not precached, so they would fail offline:\n${missing.join('\n')}`,
+            );
+          }
+          return { manifest: entries, warnings: [] };
+        },
+      ],
+    },
+  });
+}
+
+function manifestColors(config: AppIdentity): { theme: string; background: string } {
+  const theme = config.themes?.[config.theme];
+  const scheme = theme ? config.colorSchemes?.[theme.colorScheme] : undefined;
+  return { theme: theme?.appBar?.backgroundColor ?? '#914325', background: scheme?.background ?? '#FFFFFF' };
+}
