@@ -21,7 +21,9 @@ async function runFlow(script: (consent: FakeConsentPlatform, channel: FakePlatf
 
 describe('the consent flow', () => {
   it('deletes the stored consent string, then requests an update with default parameters', async () => {
-    const { consent, channel } = await runFlow((c) => void (c.updateOutcome = 'never'));
+    const { consent, channel } = await runFlow((c) => {
+      c.updateOutcome = 'never';
+    });
     expect(channel.calls.map((call) => call.method)).toEqual(['deleteTCString']);
     expect(consent.calls).toEqual(['requestConsentInfoUpdate']);
     expect(consent.lastParameters).toEqual({});
@@ -41,15 +43,21 @@ describe('the consent flow', () => {
     [3, false, []],
     [7, true, ['debug: Error: unknown ConsentStatus value: 7']],
   ])('with a loaded form and status code %i shows it: %s', async (code, shows, logged) => {
-    const { consent } = await runFlow((c) => void (c.status = code));
+    const { consent } = await runFlow((c) => {
+      c.status = code;
+    });
     expect(consent.calls.includes('showConsentForm')).toBe(shows);
     expect(lines).toEqual(logged);
   });
 
   it('does nothing more after a failed update, or a form that fails to load', async () => {
-    const failedUpdate = await runFlow((c) => void (c.updateOutcome = 'failure'));
+    const failedUpdate = await runFlow((c) => {
+      c.updateOutcome = 'failure';
+    });
     expect(failedUpdate.consent.calls).toEqual(['requestConsentInfoUpdate']);
-    const failedForm = await runFlow((c) => void (c.formLoadOutcome = 'failure'));
+    const failedForm = await runFlow((c) => {
+      c.formLoadOutcome = 'failure';
+    });
     expect(failedForm.consent.calls).toEqual(['requestConsentInfoUpdate', 'isConsentFormAvailable', 'loadConsentForm']);
   });
 
@@ -66,7 +74,9 @@ describe('the consent flow', () => {
   });
 
   it('keeps failures of its later stages to itself', async () => {
-    await runFlow((c) => void (c.formAvailable = new Error('platform gone')));
+    await runFlow((c) => {
+      c.formAvailable = new Error('platform gone');
+    });
     expect(lines).toEqual(['debug: Error: platform gone']);
   });
 });

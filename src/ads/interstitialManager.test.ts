@@ -67,7 +67,7 @@ interface RuleCase {
   readonly arrange?: (h: Harness) => void | Promise<void>;
   readonly target?: ActivityConfig;
   readonly shows: boolean;
-  readonly then?: (h: Harness) => void;
+  readonly check?: (h: Harness) => void;
 }
 
 const ruleCases: RuleCase[] = [
@@ -81,9 +81,11 @@ const ruleCases: RuleCase[] = [
   },
   {
     name: 'the route shows the promotional overlay',
-    arrange: (h) => void (h.manager.excludedRoutes = [fotiha.route]),
+    arrange: (h) => {
+      h.manager.excludedRoutes = [fotiha.route];
+    },
     shows: false,
-    then: (h) => expect(h.units[0].isLoaded).toBe(true),
+    check: (h) => expect(h.units[0].isLoaded).toBe(true),
   },
   {
     name: 'the overlay has gone from the route after a refresh',
@@ -96,7 +98,7 @@ const ruleCases: RuleCase[] = [
   {
     name: 'the first navigation once an ad is ready',
     shows: true,
-    then: (h) => {
+    check: (h) => {
       expect(h.manager.lastShowTime).toBe(h.clock.now());
       expect(h.manager.lastShownUnit).toBe(h.units[0]);
       expect(h.ads[0].showCalls).toBe(1);
@@ -107,7 +109,7 @@ const ruleCases: RuleCase[] = [
     name: 'the only ad is still loading',
     loaded: false,
     shows: false,
-    then: (h) => expect(h.sdk.interstitialLoads).toHaveLength(1),
+    check: (h) => expect(h.sdk.interstitialLoads).toHaveLength(1),
   },
   {
     name: '59 seconds after the last ad',
@@ -159,7 +161,7 @@ const ruleCases: RuleCase[] = [
       h.switches.adsEnabled = false;
     },
     shows: false,
-    then: (h) => {
+    check: (h) => {
       expect(h.manager.lastShowTime).toBe(h.clock.now() - 60_000);
       expect(h.units[0].isLoaded).toBe(true);
       expect(h.units[0].loadedAd).toBe(h.ads[1]);
@@ -186,7 +188,7 @@ const ruleCases: RuleCase[] = [
       await h.clock.advance(20_000);
     },
     shows: false,
-    then: (h) => expect(h.sdk.interstitialLoads).toHaveLength(1),
+    check: (h) => expect(h.sdk.interstitialLoads).toHaveLength(1),
   },
   {
     name: 'a load failed 30 seconds ago',
@@ -196,7 +198,7 @@ const ruleCases: RuleCase[] = [
       await h.clock.advance(30_000);
     },
     shows: false,
-    then: (h) => expect(h.sdk.pendingInterstitialLoads()).toHaveLength(1),
+    check: (h) => expect(h.sdk.pendingInterstitialLoads()).toHaveLength(1),
   },
   {
     name: 'two units are ready and the first was shown last',
@@ -206,7 +208,7 @@ const ruleCases: RuleCase[] = [
       await h.showAndClose();
     },
     shows: true,
-    then: (h) => expect(h.manager.lastShownUnit).toBe(h.units[1]),
+    check: (h) => expect(h.manager.lastShownUnit).toBe(h.units[1]),
   },
   {
     name: 'only the unit shown last is ready',
@@ -218,7 +220,7 @@ const ruleCases: RuleCase[] = [
       h.units[1].isLoading = true;
     },
     shows: true,
-    then: (h) => expect(h.onScreen()?.adUnitId).toBe('unit-1'),
+    check: (h) => expect(h.onScreen()?.adUnitId).toBe('unit-1'),
   },
 ];
 
@@ -230,7 +232,7 @@ describe('whether a navigation shows an interstitial', () => {
     const { shown, proceed } = await h.navigate(ruleCase.target);
     expect(shown).toBe(ruleCase.shows);
     expect(proceed).not.toHaveBeenCalled();
-    ruleCase.then?.(h);
+    ruleCase.check?.(h);
   });
 
   it('alternates two ready units on every allowed navigation', async () => {
