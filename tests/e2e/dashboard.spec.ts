@@ -107,7 +107,7 @@ test.describe('drawer (test configuration)', () => {
     const drawer = page.getByRole('navigation');
     await expect(drawer).toBeVisible();
     const list = drawer.locator('.drawer-list');
-    const sizes = await list.evaluate((node) => ({
+    const sizes = await list.evaluate((node: HTMLElement) => ({
       scroll: node.scrollHeight,
       client: node.clientHeight,
       width: node.offsetWidth - node.clientWidth,
