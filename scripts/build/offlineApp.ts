@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
@@ -43,46 +44,57 @@ export function offlineApp(options: { configFile: string; publicFolders: readonl
   const config = JSON.parse(readFileSync(options.configFile, 'utf8')) as AppIdentity;
   const colors = manifestColors(config);
   const packaged = [...new Set(options.publicFolders.flatMap(packagedFiles))];
-  return VitePWA({
-    injectRegister: false,
-    registerType: 'prompt',
-    filename: 'sw.js',
-    manifestFilename: 'manifest.webmanifest',
-    includeAssets: [],
-    manifest: {
-      name: config.appName,
-      short_name: config.appName.length > 12 ? config.appName.split(' ')[0] : config.appName,
-      start_url: './',
-      scope: './',
-      display: 'standalone',
-      theme_color: colors.theme,
-      background_color: colors.background,
-      icons: [
-        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
-        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-      ],
+  // A build that already failed must report its own error, not an empty precache.
+  let buildFailed = false;
+  const trackFailure: Plugin = {
+    name: 'offline-app-build-state',
+    buildEnd(error) {
+      buildFailed = error !== undefined;
     },
-    workbox: {
-      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webmanifest,json,txt}'],
-      globIgnores: ['**/*.map'],
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      navigateFallback: null,
-      cleanupOutdatedCaches: true,
-      // The simulated device's settings travel in the query string; they never change a file.
-      ignoreURLParametersMatching: [/^device\./, /^utm_/],
-      manifestTransforms: [
-        async (entries) => {
-          const missing = missingFromPrecache(entries, packaged);
-          if (missing.length > 0) {
-            throw new Error(
-              `These packaged files are not precached, so they would fail offline:\n${missing.join('\n')}`,
-            );
-          }
-          return { manifest: entries, warnings: [] };
-        },
-      ],
-    },
-  });
+  };
+  return [
+    trackFailure,
+    ...VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: [],
+      manifest: {
+        name: config.appName,
+        short_name: config.appName.length > 12 ? config.appName.split(' ')[0] : config.appName,
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: colors.theme,
+        background_color: colors.background,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webmanifest,json,txt}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        // The simulated device's settings travel in the query string; they never change a file.
+        ignoreURLParametersMatching: [/^device\./, /^utm_/],
+        manifestTransforms: [
+          async (entries) => {
+            const missing = buildFailed ? [] : missingFromPrecache(entries, packaged);
+            if (missing.length > 0) {
+              throw new Error(
+                `These packaged files are not precached, so they would fail offline:\n${missing.join('\n')}`,
+              );
+            }
+            return { manifest: entries, warnings: [] };
+          },
+        ],
+      },
+    }),
+  ];
 }
 
 function manifestColors(config: AppIdentity): { theme: string; background: string } {
