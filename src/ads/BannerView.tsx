@@ -28,21 +28,26 @@ export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImp
 
   useEffect(() => {
     if (!services) return;
-    const ad = services.sdk.createBanner({
+    // An answer for an ad this view has already let go is not this view's any more.
+    const isCurrent = () => state.ad === ad;
+    const ad: BannerAd = services.sdk.createBanner({
       adUnitId,
       size: standardBannerSize,
       request: defaultAdRequest,
       listener: {
         onLoaded: () => {
+          if (!isCurrent()) return;
           state.isLoaded = true;
           rebuild();
         },
         onFailedToLoad: (failed) => {
+          if (!isCurrent()) return;
           state.isLoaded = false;
           state.hasFailed = true;
           void failed.dispose();
         },
         onImpression: (shown) => {
+          if (!isCurrent()) return;
           latestOnImpression.current();
           devLog(`Admob banner imp ${shown} loaded: ${shown.responseInfo}`);
         },
@@ -51,6 +56,7 @@ export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImp
     state.ad = ad;
     void ad.load();
     return () => {
+      state.ad = undefined;
       void ad.dispose();
     };
   }, [services, adUnitId]);

@@ -28,18 +28,23 @@ export function NativeAdView({ unit, onLoaded, onFailed }: NativeAdViewProps): J
   // Effects run after the frame has been painted.
   useEffect(() => {
     if (!services) return;
-    const ad = services.sdk.createNativeAd({
+    // An answer for an ad this view has already let go is not this view's any more.
+    const isCurrent = () => state.ad === ad;
+    const ad: NativeAd = services.sdk.createNativeAd({
       adUnitId: unit.adUnitId,
       factoryId: nativeAdFactoryId,
       customOptions: nativeAdCustomOptions(latest.current.theme.colorScheme),
       request: defaultAdRequest,
       listener: {
         onLoaded: () => {
+          if (!isCurrent()) return;
           latest.current.onLoaded(unit);
           state.isLoaded = true;
           rebuild();
         },
-        onFailedToLoad: () => latest.current.onFailed(),
+        onFailedToLoad: () => {
+          if (isCurrent()) latest.current.onFailed();
+        },
       },
     });
     state.ad = ad;

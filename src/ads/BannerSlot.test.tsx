@@ -1,0 +1,82 @@
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { devLogEntries } from '../base';
+import type { ActivityConfig } from '../config';
+import { AdsProvider } from './adsContext';
+import { BannerSlot } from './BannerSlot';
+import { archiveActivity } from './testing/adsFixtures';
+import { fakeAdsServices } from './testing/adsServices';
+
+afterEach(cleanup);
+
+function renderBand(activity: ActivityConfig = archiveActivity(), units = { banner: 1 }) {
+  const fake = fakeAdsServices(units);
+  const view = () => (
+    <AdsProvider runtime={fake.services}>
+      <BannerSlot activity={activity} />
+    </AdsProvider>
+  );
+  const rendered = render(view());
+  const bannerView = () => rendered.container.querySelector('.ads-banner-view') as HTMLElement | null;
+  return { ...fake, ...rendered, bannerView, rebuild: () => rendered.rerender(view()) };
+}
+
+describe('the banner band', () => {
+  it('takes no room on an activity without a banner area', () => {
+    const { container, sdk } = renderBand(archiveActivity({ showBannerArea: false }));
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['0px', '0px']);
+    expect(sdk.banners).toHaveLength(0);
+  });
+
+  it.each([
+    ['the activity only names another network', archiveActivity({ bannerAdTypes: ['facebookBanner'] }), 1],
+    ['ads were never started', archiveActivity(), 0],
+  ])('keeps its border and spacing but holds no banner when %s', (_name, activity, banner) => {
+    const { container, sdk, bannerView } = renderBand(activity, { banner });
+    const band = container.querySelector('.ads-banner-band') as HTMLElement;
+    expect(band.style.borderTop).toBe('0.5px solid black');
+    expect([band.style.paddingTop, band.style.paddingBottom]).toEqual(['16px', '8px']);
+    expect(bannerView()).toBeNull();
+    expect(sdk.banners).toHaveLength(0);
+  });
+
+  it('loads a standard banner and shows it in its box once loaded', () => {
+    const { sdk, bannerView } = renderBand();
+    const [ad] = sdk.banners;
+    expect(ad.options).toMatchObject({ adUnitId: 'banner-1', size: { width: 320, height: 50 }, request: {} });
+    expect(ad.loadCalls).toBe(1);
+    expect([bannerView()?.style.width, bannerView()?.style.height]).toEqual(['640px', '100px']);
+    expect(ad.host).toBeUndefined();
+    act(() => ad.succeed('response 7'));
+    expect(bannerView()?.contains(ad.host!)).toBe(true);
+  });
+
+  it('logs each impression with the diagnostic line', () => {
+    const { sdk, logAnalyticsEvent } = renderBand();
+    act(() => sdk.banners[0].succeed('response 7'));
+    act(() => sdk.banners[0].impression());
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('v3-imp-banner-ad', { name: 'adMobBanner' });
+    expect(devLogEntries().at(-1)?.message).toBe('Admob banner imp FakeAd(banner-1) loaded: response 7');
+  });
+
+  it('collapses to 0 × 0 at its next rebuild after a failed load, and disposes the ad', () => {
+    const { sdk, bannerView, rebuild } = renderBand();
+    act(() => sdk.banners[0].fail());
+    expect(sdk.banners[0].isDisposed).toBe(true);
+    expect(bannerView()?.style.height).toBe('100px');
+    rebuild();
+    expect([bannerView()?.style.width, bannerView()?.style.height]).toEqual(['0px', '0px']);
+    expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('keeps its banner through rebuilds and disposes it when it goes away', () => {
+    const { sdk, rebuild, unmount } = renderBand();
+    act(() => sdk.banners[0].succeed());
+    rebuild();
+    rebuild();
+    expect(sdk.banners).toHaveLength(1);
+    unmount();
+    expect(sdk.banners[0].isDisposed).toBe(true);
+  });
+});
