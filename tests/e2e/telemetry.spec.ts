@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { collectConsole, openApp } from './support/app';
+
+const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8'));
+
+interface Received {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly body: string;
+}
+
+/** A loopback server that records every request and answers `answer` with open CORS. */
+async function startRecorder(answer = '{}') {
+  const received: Received[] = [];
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      received.push({
+        method: request.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      response.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' });
+      response.end(answer);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    pings: () => received.filter((request) => request.path === '/v3/ping/'),
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+type Recorder = Awaited<ReturnType<typeof startRecorder>>;
+let recorder: Recorder;
+
+test.beforeEach(async () => {
+  recorder = await startRecorder();
+});
+test.afterEach(async () => {
+  await recorder.close();
+});
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('the reporting server', () => {
+  test('gets the first ping at start with the exact query, and no key reaches the console', async ({ page }) => {
+    const console = collectConsole(page);
+    const before = Date.now();
+    await openApp(page, { device: { builderServer: recorder.origin } });
+    await expect.poll(() => recorder.pings().length).toBe(1);
+    const after = Date.now();
+    const [ping] = recorder.pings();
+    expect(ping.method).toBe('GET');
+    expect([...ping.query.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries([...ping.query].slice(0, 4))).toEqual({
+      _v: '3',
+      a: build.builderServer.appUuid,
+      l: '1',
+      f: '0',
+    });
+    const time = Number(ping.query.get('_cb'));
+    expect(time).toBeGreaterThanOrEqual(before);
+    expect(time).toBeLessThanOrEqual(after);
+    expect(console).toContain(`Ping url -> ${recorder.origin}/v3/ping/?${ping.query}`);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    const printed = console.join('\n');
+    for (const secret of [build.builderServer.signingKey, build.flurryAndroidApiKey, build.flurryIosApiKey]) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+
+  test('gets a ping with f=1 when the page comes back after being hidden', async ({ page }) => {
+    await openApp(page, { device: { builderServer: recorder.origin } });
+    await expect.poll(() => recorder.pings().length).toBe(1);
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(300);
+    expect(recorder.pings()).toHaveLength(1);
+    await setVisibility(page, 'visible');
+    await expect.poll(() => recorder.pings().length).toBe(2);
+    const second = recorder.pings()[1].query;
+    expect({ l: second.get('l'), f: second.get('f') }).toEqual({ l: '0', f: '1' });
+  });
+});
+
+test.describe('crash reporting', () => {
+  test('sends uncaught errors and rejections with the release, the user and the tags', async ({ page }) => {
+    // A draw of 0.05 falls inside the one-in-ten sample, so every error of this page is sent.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await openApp(page, { device: { crashDsn: `http://publickey@${new URL(recorder.origin).host}/1` } });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    const events = () =>
+      recorder.received
+        .filter((request) => request.method === 'POST' && request.path === '/api/1/envelope/')
+        .flatMap((request) =>
+          request.body
+            .split('\n')
+            .filter(Boolean)
+            .map((line) => JSON.parse(line)),
+        )
+        .filter((item) => item.exception);
+    // Page scripts of their own, as the app's code would fail: an unhandled rejection, then an uncaught
+    // error. One at a time: the reporter ignores global errors for a moment after it has caught one.
+    await page.addScriptTag({ content: "Promise.reject(new Error('journey rejection'));" });
+    await expect.poll(() => events().length).toBe(1);
+    await page.addScriptTag({ content: "setTimeout(() => { throw new Error('journey crash'); }, 0);" });
+    await expect.poll(() => events().length).toBe(2);
+    const messages = events().map((event) => event.exception.values.at(-1).value);
+    expect(messages.sort()).toEqual(['journey crash', 'journey rejection']);
+    for (const event of events()) {
+      expect(event.release).toBe(`${build.appId}+1.0.8+1046@2.65.5`);
+      expect(event.environment).toBe('production');
+      expect(event.user).toMatchObject({ id: build.crashReport.userId });
+      expect(Object.entries(event.tags)).toEqual([
+        ['builderVersion', '2.65.5'],
+        ['appId', build.appId],
+        ['appVersion', '1.0.8'],
+        ['versionCode', '1046'],
+      ]);
+    }
+    const query = recorder.received.find((request) => request.path === '/api/1/envelope/')?.query;
+    expect(query?.get('sentry_key')).toBe('publickey');
+  });
+});
