@@ -61,7 +61,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 
 test.describe('the reporting server', () => {
   test('gets the first ping at start with the exact query, and no key reaches the console', async ({ page }) => {
-    const console = collectConsole(page);
+    const consoleLines = collectConsole(page);
     const before = Date.now();
     await openApp(page, { device: { builderServer: recorder.origin } });
     await expect.poll(() => recorder.pings().length).toBe(1);
@@ -78,9 +78,9 @@ test.describe('the reporting server', () => {
     const time = Number(ping.query.get('_cb'));
     expect(time).toBeGreaterThanOrEqual(before);
     expect(time).toBeLessThanOrEqual(after);
-    expect(console).toContain(`Ping url -> ${recorder.origin}/v3/ping/?${ping.query}`);
+    expect(consoleLines).toContain(`Ping url -> ${recorder.origin}/v3/ping/?${ping.query}`);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    const printed = console.join('\n');
+    const printed = consoleLines.join('\n');
     for (const secret of [build.builderServer.signingKey, build.flurryAndroidApiKey, build.flurryIosApiKey]) {
       expect(printed).not.toContain(secret);
     }
