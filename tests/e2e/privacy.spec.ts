@@ -1,0 +1,73 @@
+import { expect, type Page, test } from '@playwright/test';
+import { collectConsole, openApp, preferencePrefix } from './support/app';
+
+const termsTitle = 'Privacy Policy & Advertising Terms';
+
+function termsDialog(page: Page) {
+  return page.getByRole('dialog', { name: termsTitle });
+}
+
+async function storedAcceptance(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), `${preferencePrefix}licenseAgreementAccepted`);
+}
+
+async function expectAppClosed(page: Page, consoleLines: string[]) {
+  await expect(page.locator('#app')).toBeEmpty();
+  expect(consoleLines).toContain('[device] app closed');
+}
+
+test.describe('privacy terms on first start', () => {
+  test('come up over the dashboard and cannot be tapped away', async ({ page }) => {
+    await openApp(page, { termsAccepted: false });
+    const dialog = termsDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeAttached();
+    await expect(dialog).toContainText('Privacy Policy');
+    // Plain text with line breaks reads as running text.
+    const body = dialog.locator('.privacy-terms-body');
+    expect(await body.evaluate((node) => node.textContent?.includes('\n'))).toBe(true);
+    expect(await body.evaluate((node) => getComputedStyle(node).whiteSpace)).toBe('normal');
+
+    const buttons = dialog.getByRole('button');
+    await expect(buttons).toHaveText(['DECLINE', 'ACCEPT']);
+    const [decline, accept] = [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()];
+    expect(Math.round(accept!.x - (decline!.x + decline!.width))).toBe(24);
+
+    await page.mouse.click(8, 8);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('"ACCEPT" closes them for good, also after a reload', async ({ page }) => {
+    await openApp(page, { termsAccepted: false });
+    await termsDialog(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(termsDialog(page)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    expect(JSON.parse((await storedAcceptance(page))!)).toEqual({ t: 'b', v: true });
+
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The check has long finished two frames after the dashboard shows.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(termsDialog(page)).toHaveCount(0);
+  });
+
+  test('"DECLINE" closes the app without storing anything; a reload asks again', async ({ page }) => {
+    const consoleLines = collectConsole(page);
+    await openApp(page, { termsAccepted: false });
+    await termsDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expectAppClosed(page, consoleLines);
+    expect(await storedAcceptance(page)).toBeNull();
+
+    await page.reload();
+    await expect(termsDialog(page)).toBeVisible();
+  });
+
+  test('the back key closes the app', async ({ page }) => {
+    const consoleLines = collectConsole(page);
+    await openApp(page, { termsAccepted: false });
+    await expect(termsDialog(page)).toBeVisible();
+    await page.goBack();
+    await expectAppClosed(page, consoleLines);
+    expect(await storedAcceptance(page)).toBeNull();
+  });
+});
