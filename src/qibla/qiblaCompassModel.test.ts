@@ -170,6 +170,16 @@ describe('QiblaCompassModel reading handler', () => {
     expect(kinds(states.slice(1))).toEqual(published);
   });
 
+  it('lets go of a stream that ends its readings from inside subscribe', async () => {
+    const { compass, heading } = await setUp();
+    heading.readingOnSubscribe = {};
+    await compass.start();
+    expect(heading.listenerCount).toBe(0);
+    heading.readingOnSubscribe = undefined;
+    heading.emit({ heading: 10 });
+    expect(compass.state.kind).toBe('qiblaReady');
+  });
+
   it('cancels the subscription after a reading without heading', async () => {
     const { compass, heading } = await setUp();
     await compass.start();

@@ -90,7 +90,16 @@ export class QiblaCompassModel extends StateModel<CompassState> {
     try {
       const stream = this.dependencies.heading;
       if (!stream) throw new Error('The device offers no compass heading stream');
-      this.subscription = stream.subscribe((reading) => this.handleReading(reading));
+      let ended = false;
+      let handle: Unsubscribe | undefined;
+      handle = stream.subscribe((reading) => {
+        if (ended || this.handleReading(reading)) return;
+        ended = true;
+        if (handle) this.endSubscription(handle);
+      });
+      // The readings may have ended before the handle was known.
+      if (ended) handle();
+      else this.subscription = handle;
     } catch (error) {
       const message = errorText(error);
       debugLog(message);
@@ -98,11 +107,11 @@ export class QiblaCompassModel extends StateModel<CompassState> {
     }
   }
 
-  private handleReading(reading: HeadingReading): void {
+  /** Answers whether further readings are to be handled. */
+  private handleReading(reading: HeadingReading): boolean {
     if (reading.heading === undefined) {
       this.publish({ kind: 'sensorUnavailable' });
-      this.cancelSubscription();
-      return;
+      return false;
     }
     if (!this.initialCalibrationCompleted) {
       this.publish({ kind: 'initialCalibrationNeeded' });
@@ -116,6 +125,7 @@ export class QiblaCompassModel extends StateModel<CompassState> {
     } else {
       this.publish({ kind: 'heading', heading: reading.heading });
     }
+    return true;
   }
 
   /** Records that the user finished the initial calibration; the next reading is a heading. */
@@ -130,6 +140,11 @@ export class QiblaCompassModel extends StateModel<CompassState> {
   override close(): void {
     this.cancelSubscription();
     super.close();
+  }
+
+  private endSubscription(handle: Unsubscribe): void {
+    handle();
+    if (this.subscription === handle) this.subscription = undefined;
   }
 
   private cancelSubscription(): void {

@@ -105,11 +105,19 @@ describe('createBrowserOrientationSource', () => {
     expect(calls).toBe(2);
   });
 
-  it('reports the compass unavailable when iOS permission is refused', async () => {
-    const win = fakeWindow({ absoluteEvents: false, requestPermission: async () => 'denied' });
-    const { sink, events } = recordingSink();
-    createBrowserOrientationSource(win as unknown as Window).start(sink);
+  it('reports the compass unavailable when the permission is refused, and asks again next time', async () => {
+    const answers = ['denied', 'granted'];
+    const win = fakeWindow({ absoluteEvents: true, requestPermission: async () => answers.shift() ?? 'denied' });
+    const source = createBrowserOrientationSource(win as unknown as Window);
+    const first = recordingSink();
+    const stop = source.start(first.sink);
     await flushMicrotasks();
-    expect(events).toEqual(['prompting true', 'prompting false', 'unavailable']);
+    expect(first.events).toEqual(['prompting true', 'prompting false', 'unavailable']);
+    stop();
+    const second = recordingSink();
+    source.start(second.sink);
+    await flushMicrotasks();
+    win.dispatchEvent(orientationEvent('deviceorientationabsolute', { alpha: 90, absolute: true }));
+    expect(second.readings).toEqual([{ heading: 270 }]);
   });
 });

@@ -8,11 +8,15 @@ export class FakeHeadingStream implements HeadingStream {
   /** When set, `subscribe` throws it. */
   subscribeError: Error | undefined;
   subscriptions = 0;
+  /** When set, delivered to the new listener from inside `subscribe`, as a careless platform might. */
+  readingOnSubscribe: HeadingReading | undefined;
 
   subscribe(listener: (reading: HeadingReading) => void): Unsubscribe {
     if (this.subscribeError) throw this.subscribeError;
     this.subscriptions++;
-    return this.readings.subscribe(listener);
+    const unsubscribe = this.readings.subscribe(listener);
+    if (this.readingOnSubscribe) listener(this.readingOnSubscribe);
+    return unsubscribe;
   }
 
   setPosition(position: { readonly latitude: number; readonly longitude: number }): void {

@@ -7,13 +7,14 @@ export interface OrientationPermissionWatcher {
   prompting(active: boolean): void;
 }
 
-type Status = 'unknown' | 'asking' | 'awaitingGesture' | PermissionAnswer;
+type Status = 'unknown' | 'asking' | 'awaitingGesture' | 'granted';
 
 /**
  * iOS lets a page read the compass only after `DeviceOrientationEvent.requestPermission()`, and
  * only when that call is made inside a user gesture. The first attempt runs at once (the tap that
  * opened the page may still count); when it is refused for want of a gesture, the next tap
- * anywhere in the document makes the call. The answer is kept for the process.
+ * anywhere in the document makes the call. A grant is kept for the process. Chromium has the
+ * same call, answering at once from its motion-sensor permission.
  */
 export class OrientationPermission {
   private status: Status;
@@ -42,7 +43,6 @@ export class OrientationPermission {
   watch(watcher: OrientationPermissionWatcher): () => void {
     this.watchers.add(watcher);
     if (this.status === 'granted') watcher.granted();
-    else if (this.status === 'denied') watcher.denied();
     else if (this.status === 'asking') watcher.prompting(true);
     else if (this.status === 'unknown') this.ask();
     return () => this.watchers.delete(watcher);
@@ -65,7 +65,9 @@ export class OrientationPermission {
   }
 
   private settle(result: PermissionAnswer): void {
-    this.status = result;
+    // A refusal is not kept: the user may allow motion sensors in the settings and try again, and
+    // asking again after a refusal shows no prompt.
+    this.status = result === 'granted' ? 'granted' : 'unknown';
     for (const watcher of [...this.watchers]) {
       watcher.prompting(false);
       if (result === 'granted') watcher.granted();

@@ -83,6 +83,22 @@ describe('createSharedHeadingStream', () => {
     expect(readings).toEqual([{}]);
   });
 
+  it('never calls a listener from inside subscribe, even when the source refuses at once', async () => {
+    const clock = new FakeClock();
+    const refusing: HeadingSource = {
+      start(sink) {
+        sink.unavailable();
+        return () => {};
+      },
+    };
+    const stream = createSharedHeadingStream({ source: refusing, clock, silenceTimeoutMs: 3000 });
+    const readings: HeadingReading[] = [];
+    stream.subscribe((reading) => readings.push(reading));
+    expect(readings).toEqual([]);
+    await flushMicrotasks();
+    expect(readings).toEqual([{}]);
+  });
+
   it('turns magnetic readings into true ones once the position is known', async () => {
     const { source, stream, readings, listen } = setUp(-12.49);
     listen();

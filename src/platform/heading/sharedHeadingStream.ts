@@ -46,36 +46,50 @@ export function createSharedHeadingStream(options: SharedHeadingStreamOptions): 
   }
 
   function sinkFor(session: object): HeadingSourceSink {
-    // A stopped source may still call back; only the running session is heard.
-    const live = () => currentSession === session;
+    // A stopped source may still call back; only the running session is heard. A source that
+    // answers while it is being started (a permission already refused) is heard a moment later,
+    // so that no listener is ever called from inside its own `subscribe`.
+    const deliver = (action: () => void) => {
+      const run = () => {
+        if (currentSession === session) action();
+      };
+      if (starting) void Promise.resolve().then(run);
+      else run();
+    };
     return {
-      reading(reading) {
-        if (!live()) return;
-        heardReading = true;
-        disarmSilenceTimer();
-        readings.emit(toTrueNorth(reading, declination));
-      },
-      prompting(active) {
-        if (!live()) return;
-        if (active) disarmSilenceTimer();
-        else armSilenceTimer();
-      },
-      unavailable() {
-        if (!live()) return;
-        disarmSilenceTimer();
-        readings.emit({});
-      },
+      reading: (reading) =>
+        deliver(() => {
+          heardReading = true;
+          disarmSilenceTimer();
+          readings.emit(toTrueNorth(reading, declination));
+        }),
+      prompting: (active) =>
+        deliver(() => {
+          if (active) disarmSilenceTimer();
+          else armSilenceTimer();
+        }),
+      unavailable: () =>
+        deliver(() => {
+          disarmSilenceTimer();
+          readings.emit({});
+        }),
     };
   }
 
   let currentSession: object | undefined;
+  let starting = false;
 
   function start(): void {
     const session = {};
     currentSession = session;
     heardReading = false;
     armSilenceTimer();
-    stopSource = source.start(sinkFor(session));
+    starting = true;
+    try {
+      stopSource = source.start(sinkFor(session));
+    } finally {
+      starting = false;
+    }
   }
 
   function stop(): void {
