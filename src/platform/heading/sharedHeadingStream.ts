@@ -22,106 +22,109 @@ export interface SharedHeadingStreamOptions {
  * reading without a heading for a sensor that never speaks.
  */
 export function createSharedHeadingStream(options: SharedHeadingStreamOptions): HeadingStream {
-  const { source, clock, silenceTimeoutMs } = options;
-  const declinationAt = options.declination ?? magneticDeclination;
-  const readings = new Emitter<HeadingReading>();
-  let stopSource: (() => void) | undefined;
-  let silenceTimer: TimerHandle | undefined;
-  let heardReading = false;
-  let declination = 0;
-  let positionRequest = 0;
+  return new SharedHeadingStream(options);
+}
 
-  function armSilenceTimer(): void {
-    disarmSilenceTimer();
-    if (silenceTimeoutMs === undefined || heardReading) return;
-    silenceTimer = clock.setTimeout(() => {
-      silenceTimer = undefined;
-      readings.emit({});
-    }, silenceTimeoutMs);
+class SharedHeadingStream implements HeadingStream {
+  private readonly readings = new Emitter<HeadingReading>();
+  private readonly declinationAt: (position: Position, date: Date) => Promise<number>;
+  /** The running session of the source; a stopped one may still call back and is not heard. */
+  private session: object | undefined;
+  private stopSource: (() => void) | undefined;
+  private starting = false;
+  private silenceTimer: TimerHandle | undefined;
+  private heardReading = false;
+  private declination = 0;
+  private positionRequest = 0;
+
+  constructor(private readonly options: SharedHeadingStreamOptions) {
+    this.declinationAt = options.declination ?? magneticDeclination;
   }
 
-  function disarmSilenceTimer(): void {
-    if (silenceTimer) clock.clearTimeout(silenceTimer);
-    silenceTimer = undefined;
-  }
-
-  function sinkFor(session: object): HeadingSourceSink {
-    // A stopped source may still call back; only the running session is heard. A source that
-    // answers while it is being started (a permission already refused) is heard a moment later,
-    // so that no listener is ever called from inside its own `subscribe`.
-    const deliver = (action: () => void) => {
-      const run = () => {
-        if (currentSession === session) action();
-      };
-      if (starting) void Promise.resolve().then(run);
-      else run();
-    };
-    return {
-      reading: (reading) =>
-        deliver(() => {
-          heardReading = true;
-          disarmSilenceTimer();
-          readings.emit(toTrueNorth(reading, declination));
-        }),
-      prompting: (active) =>
-        deliver(() => {
-          if (active) disarmSilenceTimer();
-          else armSilenceTimer();
-        }),
-      unavailable: () =>
-        deliver(() => {
-          disarmSilenceTimer();
-          readings.emit({});
-        }),
+  subscribe(listener: (reading: HeadingReading) => void): Unsubscribe {
+    const unsubscribe = this.readings.subscribe(listener);
+    if (this.readings.listenerCount === 1) this.start();
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      if (this.readings.listenerCount === 0) this.stop();
     };
   }
 
-  let currentSession: object | undefined;
-  let starting = false;
+  setPosition(position: Position): void {
+    const request = ++this.positionRequest;
+    this.declinationAt(position, new Date(this.options.clock.now())).then(
+      (value) => {
+        if (request === this.positionRequest && Number.isFinite(value)) this.declination = value;
+      },
+      (error: unknown) => debugLog(`Magnetic declination unavailable: ${String(error)}`),
+    );
+  }
 
-  function start(): void {
+  private start(): void {
     const session = {};
-    currentSession = session;
-    heardReading = false;
-    armSilenceTimer();
-    starting = true;
+    this.session = session;
+    this.heardReading = false;
+    this.armSilenceTimer();
+    this.starting = true;
     try {
-      stopSource = source.start(sinkFor(session));
+      this.stopSource = this.options.source.start(this.sinkFor(session));
     } finally {
-      starting = false;
+      this.starting = false;
     }
   }
 
-  function stop(): void {
-    currentSession = undefined;
-    disarmSilenceTimer();
-    const stopIt = stopSource;
-    stopSource = undefined;
-    stopIt?.();
+  private stop(): void {
+    this.session = undefined;
+    this.disarmSilenceTimer();
+    const stopSource = this.stopSource;
+    this.stopSource = undefined;
+    stopSource?.();
   }
 
-  return {
-    subscribe(listener): Unsubscribe {
-      const unsubscribe = readings.subscribe(listener);
-      if (readings.listenerCount === 1) start();
-      let subscribed = true;
-      return () => {
-        if (!subscribed) return;
-        subscribed = false;
-        unsubscribe();
-        if (readings.listenerCount === 0) stop();
+  private sinkFor(session: object): HeadingSourceSink {
+    // A source that answers while it is being started (a permission already refused) is heard a
+    // moment later, so that no listener is ever called from inside its own `subscribe`.
+    const deliver = (action: () => void) => {
+      const run = () => {
+        if (this.session === session) action();
       };
-    },
-    setPosition(position) {
-      const request = ++positionRequest;
-      declinationAt(position, new Date(clock.now())).then(
-        (value) => {
-          if (request === positionRequest && Number.isFinite(value)) declination = value;
-        },
-        (error: unknown) => debugLog(`Magnetic declination unavailable: ${String(error)}`),
-      );
-    },
-  };
+      if (this.starting) void Promise.resolve().then(run);
+      else run();
+    };
+    return {
+      reading: (reading) => deliver(() => this.deliverReading(reading)),
+      prompting: (active) => deliver(() => (active ? this.disarmSilenceTimer() : this.armSilenceTimer())),
+      unavailable: () =>
+        deliver(() => {
+          this.disarmSilenceTimer();
+          this.readings.emit({});
+        }),
+    };
+  }
+
+  private deliverReading(reading: HeadingReading): void {
+    this.heardReading = true;
+    this.disarmSilenceTimer();
+    this.readings.emit(toTrueNorth(reading, this.declination));
+  }
+
+  private armSilenceTimer(): void {
+    this.disarmSilenceTimer();
+    const timeout = this.options.silenceTimeoutMs;
+    if (timeout === undefined || this.heardReading) return;
+    this.silenceTimer = this.options.clock.setTimeout(() => {
+      this.silenceTimer = undefined;
+      this.readings.emit({});
+    }, timeout);
+  }
+
+  private disarmSilenceTimer(): void {
+    if (this.silenceTimer) this.options.clock.clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
+  }
 }
 
 function toTrueNorth(reading: HeadingReading, declination: number): HeadingReading {
