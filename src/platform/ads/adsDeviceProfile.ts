@@ -9,6 +9,8 @@ export type InterstitialShowing = 'ok' | 'fail';
  * What the simulated device's ads SDK and consent platform do, from `?device.<name>=`:
  * - `sdkInitMs`: how long SDK initialisation takes (default 300);
  * - `adFill`: "fill" (default), "none" (every load fails) or "slow" (loads take `slowLoadMs`);
+ * - `interstitialFill`: the same for interstitials alone (default: `adFill`), so a journey that is not
+ *   about ads can keep full-screen ads away while banners and native ads still fill;
  * - `consent`: "notRequired" (default), "required" (the form shows), "obtained", "noForm" (the
  *   fallback dialog runs), "fail" (the consent update fails), "deleteFails" ("deleteTCString" fails);
  * - `interstitialShow`: "ok" (default) or "fail" (every interstitial fails to show).
@@ -16,6 +18,7 @@ export type InterstitialShowing = 'ok' | 'fail';
 export interface AdsDeviceProfile {
   readonly sdkInitMs: number;
   readonly adFill: AdFill;
+  readonly interstitialFill: AdFill;
   readonly loadMs: number;
   readonly slowLoadMs: number;
   readonly consent: ConsentScenario;
@@ -25,6 +28,7 @@ export interface AdsDeviceProfile {
 export const defaultAdsDeviceProfile: AdsDeviceProfile = Object.freeze({
   sdkInitMs: 300,
   adFill: 'fill',
+  interstitialFill: 'fill',
   loadMs: 150,
   slowLoadMs: 5000,
   consent: 'notRequired',
@@ -44,9 +48,11 @@ const showings: readonly InterstitialShowing[] = ['ok', 'fail'];
 
 export function readAdsDeviceProfile(search?: string): AdsDeviceProfile {
   const base = defaultAdsDeviceProfile;
+  const adFill = readChoice('adFill', adFills, base.adFill, search);
   return {
     sdkInitMs: readDuration('sdkInitMs', base.sdkInitMs, search),
-    adFill: readChoice('adFill', adFills, base.adFill, search),
+    adFill,
+    interstitialFill: readChoice('interstitialFill', adFills, adFill, search),
     loadMs: base.loadMs,
     slowLoadMs: readDuration('slowLoadMs', base.slowLoadMs, search),
     consent: readChoice('consent', consentScenarios, base.consent, search),

@@ -36,6 +36,11 @@ describe('the simulated device profile', () => {
       adFill: 'fill',
       sdkInitMs: 300,
     });
+    expect(readAdsDeviceProfile('?device.adFill=slow')).toMatchObject({ interstitialFill: 'slow' });
+    expect(readAdsDeviceProfile('?device.interstitialFill=none')).toMatchObject({
+      adFill: 'fill',
+      interstitialFill: 'none',
+    });
   });
 });
 
@@ -188,8 +193,8 @@ describe('the simulated interstitial', () => {
     expect(refused.callbacks.onImpression).not.toHaveBeenCalled();
   });
 
-  it('loads nothing without fill', async () => {
-    const { ad } = await loadInterstitial({ adFill: 'none' });
+  it('loads nothing without interstitial fill', async () => {
+    const { ad } = await loadInterstitial({ interstitialFill: 'none' });
     expect(ad).toBeUndefined();
   });
 });

@@ -50,8 +50,8 @@ export class SimulatedAdsSdk implements AdsSdk {
     return this.initialization;
   }
 
+  /** The platform side's own set-up, not a call of the app: it writes no device line. */
   registerNativeAdFactory(factoryId: string, factory: NativeAdFactory): void {
-    this.env.log('registerNativeAdFactory', { factoryId });
     this.factories.set(factoryId, factory);
   }
 
@@ -93,9 +93,10 @@ export class SimulatedAdsSdk implements AdsSdk {
     const id = this.nextId++;
     this.env.log('loadInterstitial', { adUnitId: options.adUnitId, id });
     const { profile, clock } = this.env;
-    const delay = profile.adFill === 'slow' ? profile.slowLoadMs : profile.loadMs;
+    const fill = profile.interstitialFill;
+    const delay = fill === 'slow' ? profile.slowLoadMs : profile.loadMs;
     clock.setTimeout(() => {
-      if (profile.adFill === 'none') {
+      if (fill === 'none') {
         options.onFailedToLoad(noFillError);
         return;
       }

@@ -1,0 +1,157 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { collectConsole, fotihaRoute, openApp } from './support/app';
+
+/** A loopback reporting server that records the path and query of every request. */
+async function startReportingServer() {
+  const received: Array<{ path: string; query: URLSearchParams }> = [];
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    received.push({ path: url.pathname, query: url.searchParams });
+    response.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' });
+    response.end('{}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    reports: () => received.filter((request) => request.path === '/v3/event/'),
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+function dashboardOf(page: Page) {
+  return page.getByRole('region', { name: 'Dashboard page' });
+}
+
+function cardButton(page: Page, title: string) {
+  return dashboardOf(page).getByRole('button', { name: new RegExp(`^${title}`) });
+}
+
+/** The interstitial is preloaded at start; the console tells when the device has filled it. */
+async function waitForInterstitialLoad(page: Page, lines: string[]) {
+  await expect(dashboardOf(page)).toBeVisible();
+  await expect.poll(() => lines.some((line) => line.startsWith('[device] ads.loadInterstitial'))).toBe(true);
+  // The simulated fill arrives 150 ms after the request.
+  await page.waitForTimeout(400);
+}
+
+test.describe('interstitials', () => {
+  test('a card tap shows the test ad; "Close ad" completes the navigation and one signed report leaves', async ({
+    page,
+  }) => {
+    const server = await startReportingServer();
+    try {
+      const lines = collectConsole(page);
+      await openApp(page, { device: { builderServer: server.origin } });
+      await waitForInterstitialLoad(page, lines);
+      await cardButton(page, 'Fotiha').click();
+      const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+      await expect(ad).toBeVisible();
+      await expect(ad).toHaveAttribute('aria-modal', 'true');
+      await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+      await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+      expect(lines.filter((line) => line.includes('logEvent v3-navigation'))).toEqual([]);
+      await expect.poll(() => lines.some((line) => line.includes('logEvent v3-imp-interstitial-ad'))).toBe(true);
+
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(ad).toHaveCount(0);
+      await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+      expect(lines.filter((line) => line.includes('logEvent v3-navigation'))).toHaveLength(1);
+      await expect.poll(() => server.reports().length).toBe(1);
+      const [report] = server.reports();
+      expect([...report.query.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+      expect(report.query.get('n')).toBe('admob');
+      expect(report.query.get('e')).toBe('i');
+      expect(report.query.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a second tap within the gap opens the page at once', async ({ page }) => {
+    const lines = collectConsole(page);
+    await openApp(page);
+    await waitForInterstitialLoad(page, lines);
+    await cardButton(page, 'Fotiha').click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await page.goBack();
+    await expect(dashboardOf(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await cardButton(page, 'Sharh').click();
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+  });
+});
+
+test.describe('banners', () => {
+  test('an archive page shows the band with the test banner, centred under a thin top border', async ({ page }) => {
+    await openApp(page, { route: fotihaRoute });
+    const pageRegion = page.getByRole('region', { name: 'Web view page' });
+    const banner = pageRegion.getByRole('group', { name: 'Test banner ad' });
+    await expect(banner).toBeVisible();
+    const bannerBox = await banner.boundingBox();
+    expect(bannerBox).toMatchObject({ width: 320, height: 50 });
+    expect(bannerBox!.x).toBeCloseTo(20, 0);
+    const band = pageRegion.locator('.ads-banner-band');
+    const bandStyle = await band.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.borderTopStyle, style.borderTopColor, style.paddingTop, style.paddingBottom];
+    });
+    expect(bandStyle).toEqual(['solid', 'rgb(0, 0, 0)', '16px', '8px']);
+    const bandBox = await band.boundingBox();
+    expect(bandBox!.y + bandBox!.height).toBeCloseTo(740, 0);
+  });
+
+  test('the About page has no band at all', async ({ page }) => {
+    await openApp(page, { route: '/about' });
+    const about = page.getByRole('region', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await expect(about.locator('.ads-banner-band')).toHaveCount(0);
+    await expect(about.getByRole('group', { name: 'Test banner ad' })).toHaveCount(0);
+  });
+});
+
+test.describe('the native-ad card', () => {
+  const nativeCard = (page: Page) => dashboardOf(page).locator('.card-grid > .card-grid-item').nth(20);
+
+  test('shows the test native ad drawn by the app layout', async ({ page }) => {
+    await openApp(page);
+    await nativeCard(page).scrollIntoViewIfNeeded();
+    const ad = nativeCard(page).getByRole('group', { name: 'Test native ad' });
+    await expect(ad).toBeVisible();
+    await expect(ad.getByRole('button', { name: 'Install' })).toBeVisible();
+  });
+
+  test('without fill leaves the grid, and the cards below move up', async ({ page }) => {
+    await openApp(page, { device: { adFill: 'none' } });
+    const items = dashboardOf(page).locator('.card-grid > .card-grid-item');
+    await expect(items).toHaveCount(30);
+    const lastAbove = await items.filter({ hasText: 'An-Nos' }).boundingBox();
+    const firstBelow = await items.filter({ hasText: 'Qunut 1' }).boundingBox();
+    expect(firstBelow!.y).toBeCloseTo(lastAbove!.y + lastAbove!.height, 0);
+    await expect(dashboardOf(page).getByText('Ad failed to load')).toHaveCount(0);
+  });
+});
+
+test.describe('an old phone (API level 19)', () => {
+  test('shows no ads anywhere and still logs the launch', async ({ page }) => {
+    const lines = collectConsole(page);
+    await openApp(page, { device: { apiLevel: '19' } });
+    await expect(dashboardOf(page)).toBeVisible();
+    await expect.poll(() => lines.some((line) => line.includes('logEvent v3-app-launch'))).toBe(true);
+    const items = dashboardOf(page).locator('.card-grid > .card-grid-item');
+    await expect(items).toHaveCount(31);
+    await expect(items.nth(20).locator('.native-ad-card')).toBeEmpty();
+    await page.waitForTimeout(500);
+    await cardButton(page, 'Fotiha').click();
+    const archive = page.getByRole('region', { name: 'Web view page' });
+    await expect(archive).toBeVisible();
+    await expect(archive.locator('.ads-banner-band')).toBeVisible();
+    await expect(archive.getByRole('group', { name: 'Test banner ad' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+    expect(lines.filter((line) => line.startsWith('[device] ads.'))).toEqual([]);
+  });
+});
