@@ -1,4 +1,4 @@
-export { argbToCss, type CompassState, type CompassStateKind, pointerGrey, pointerRed } from './compassState';
+export { type CompassState, type CompassStateKind, pointerGrey, pointerRed } from './compassState';
 export { DialAnimation, type FrameScheduler } from './dialAnimation';
 export { dialTurnStep } from './dialTurnStep';
 export { QiblaPage } from './QiblaPage';
