@@ -29,12 +29,11 @@ function cardButton(page: Page, title: string) {
   return dashboardOf(page).getByRole('button', { name: new RegExp(`^${title}`) });
 }
 
-/** The interstitial is preloaded at start; the console tells when the device has filled it. */
-async function waitForInterstitialLoad(page: Page, lines: string[]) {
-  await expect(dashboardOf(page)).toBeVisible();
-  await expect.poll(() => lines.some((line) => line.startsWith('[device] ads.loadInterstitial'))).toBe(true);
-  // The simulated fill arrives 150 ms after the request.
-  await page.waitForTimeout(400);
+/** Waits until the simulated device has filled `count` interstitial loads in all. */
+async function waitForInterstitials(lines: string[], count: number) {
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('[device] ads.loadInterstitial.onLoaded')).length)
+    .toBe(count);
 }
 
 test.describe('interstitials', () => {
@@ -44,8 +43,8 @@ test.describe('interstitials', () => {
     const server = await startReportingServer();
     try {
       const lines = collectConsole(page);
-      await openApp(page, { device: { builderServer: server.origin } });
-      await waitForInterstitialLoad(page, lines);
+      await openApp(page, { device: { builderServer: server.origin, interstitialFill: 'fill' } });
+      await waitForInterstitials(lines, 1);
       await cardButton(page, 'Fotiha').click();
       const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
       await expect(ad).toBeVisible();
@@ -72,14 +71,15 @@ test.describe('interstitials', () => {
 
   test('a second tap within the gap opens the page at once', async ({ page }) => {
     const lines = collectConsole(page);
-    await openApp(page);
-    await waitForInterstitialLoad(page, lines);
+    await openApp(page, { device: { interstitialFill: 'fill' } });
+    await waitForInterstitials(lines, 1);
     await cardButton(page, 'Fotiha').click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
     await page.goBack();
     await expect(dashboardOf(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    // The next ad is ready, so only the gap keeps it away.
+    await waitForInterstitials(lines, 2);
     await cardButton(page, 'Sharh').click();
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
@@ -145,7 +145,8 @@ test.describe('an old phone (API level 19)', () => {
     const items = dashboardOf(page).locator('.card-grid > .card-grid-item');
     await expect(items).toHaveCount(31);
     await expect(items.nth(20).locator('.native-ad-card')).toBeEmpty();
-    await page.waitForTimeout(500);
+    // The launch event follows the ads start-up, so any SDK call would have been made by now.
+    expect(lines.filter((line) => line.startsWith('[device] ads.'))).toEqual([]);
     await cardButton(page, 'Fotiha').click();
     const archive = page.getByRole('region', { name: 'Web view page' });
     await expect(archive).toBeVisible();

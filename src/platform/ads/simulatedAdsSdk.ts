@@ -96,10 +96,13 @@ export class SimulatedAdsSdk implements AdsSdk {
     const fill = profile.interstitialFill;
     const delay = fill === 'slow' ? profile.slowLoadMs : profile.loadMs;
     clock.setTimeout(() => {
+      // The outcome is a device line too, so that journeys can wait for a ready ad instead of a time.
       if (fill === 'none') {
+        this.env.log('loadInterstitial.onFailedToLoad', { id });
         options.onFailedToLoad(noFillError);
         return;
       }
+      this.env.log('loadInterstitial.onLoaded', { id });
       options.onLoaded(new SimulatedInterstitialAd(this.env, this.fullScreen, options.adUnitId, id));
     }, delay);
   }
