@@ -156,3 +156,24 @@ test.describe('an old phone (API level 19)', () => {
     expect(lines.filter((line) => line.startsWith('[device] ads.'))).toEqual([]);
   });
 });
+
+test.describe('consent', () => {
+  test('a required consent shows the form over the first screen; a choice closes it', async ({ page }) => {
+    await openApp(page, { device: { consent: 'required' } });
+    const form = page.getByRole('dialog', { name: 'Test consent form' });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect(cardButton(page, 'Fotiha')).toBeVisible();
+  });
+
+  test('a platform that cannot delete the consent string starts without ads', async ({ page }) => {
+    const lines = collectConsole(page);
+    await openApp(page, { device: { consent: 'deleteFails' } });
+    await expect.poll(() => lines.some((line) => line.includes('logEvent v3-app-launch'))).toBe(true);
+    const items = dashboardOf(page).locator('.card-grid > .card-grid-item');
+    await expect(items).toHaveCount(31);
+    await expect(items.nth(20).locator('.native-ad-card')).toBeEmpty();
+    expect(lines.some((line) => line.startsWith('[device] ads.initialize'))).toBe(false);
+  });
+});
