@@ -2,72 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { devLogEntries } from '../base';
 import type { ActivityConfig } from '../config';
 import { NavigationService } from '../navigation';
-import { FakeAdsSdk, type FakeInterstitialAd } from '../platform/ads/fakeAdsSdk';
-import { FakeClock, flushMicrotasks } from '../platform/clock/fakeClock';
-import { InterstitialAdUnit } from './interstitialAdUnit';
-import { InterstitialManager } from './interstitialManager';
-import { about, archiveActivity, fakeSwitches, tiyn } from './testing/adsFixtures';
+import { flushMicrotasks } from '../platform/clock/fakeClock';
+import { about, archiveActivity, tiyn } from './testing/adsFixtures';
+import { type InterstitialHarness, interstitialHarness } from './testing/interstitialHarness';
 
 const fotiha = archiveActivity();
-
-function harness(unitCount = 1) {
-  const clock = new FakeClock();
-  const sdk = new FakeAdsSdk();
-  const events: Array<[string, Readonly<Record<string, string>>]> = [];
-  const manager = new InterstitialManager({ sdk, clock, logAnalyticsEvent: (name, p) => events.push([name, p]) });
-  const switches = fakeSwitches();
-  manager.switches = switches;
-  manager.minimumGap = 60_000;
-  const units = Array.from({ length: unitCount }, (_, i) => new InterstitialAdUnit(`unit-${i + 1}`, async () => true));
-  for (const unit of units) {
-    manager.units.push(unit);
-    manager.attach(unit);
-  }
-  const ads: FakeInterstitialAd[] = [];
-  const h = {
-    clock,
-    sdk,
-    events,
-    manager,
-    switches,
-    units,
-    ads,
-    fill(adUnitId?: string) {
-      for (const load of sdk.pendingInterstitialLoads(adUnitId)) ads.push(load.succeed());
-    },
-    failLoads() {
-      for (const load of sdk.pendingInterstitialLoads()) load.fail();
-    },
-    async navigate(target: ActivityConfig = fotiha) {
-      const proceed = vi.fn();
-      const shown = await manager.maybeShowInterstitial(target, proceed);
-      return { shown, proceed };
-    },
-    /** The ad on screen: shown and neither closed nor failed yet. */
-    onScreen(): FakeInterstitialAd | undefined {
-      return ads.find((ad) => ad.showCalls > 0 && !ad.isDisposed);
-    },
-    async showAndClose() {
-      const { shown } = await h.navigate();
-      if (!shown) throw new Error('expected an ad to show');
-      h.onScreen()!.dismiss();
-      h.fill();
-    },
-  };
-  return h;
-}
-
-type Harness = ReturnType<typeof harness>;
 
 interface RuleCase {
   readonly name: string;
   readonly units?: number;
   /** Default true: every unit has its first ad ready before `arrange`. */
   readonly loaded?: boolean;
-  readonly arrange?: (h: Harness) => void | Promise<void>;
+  readonly arrange?: (h: InterstitialHarness) => void | Promise<void>;
   readonly target?: ActivityConfig;
   readonly shows: boolean;
-  readonly check?: (h: Harness) => void;
+  readonly check?: (h: InterstitialHarness) => void;
 }
 
 const ruleCases: RuleCase[] = [
@@ -226,7 +175,7 @@ const ruleCases: RuleCase[] = [
 
 describe('whether a navigation shows an interstitial', () => {
   it.each(ruleCases)('$name: shows $shows', async (ruleCase) => {
-    const h = harness(ruleCase.units);
+    const h = interstitialHarness(ruleCase.units);
     if (ruleCase.loaded !== false) h.fill();
     await ruleCase.arrange?.(h);
     const { shown, proceed } = await h.navigate(ruleCase.target);
@@ -236,7 +185,7 @@ describe('whether a navigation shows an interstitial', () => {
   });
 
   it('alternates two ready units on every allowed navigation', async () => {
-    const h = harness(2);
+    const h = interstitialHarness(2);
     h.manager.minimumGap = 0;
     h.fill();
     const shownUnits: string[] = [];
@@ -252,7 +201,7 @@ describe('whether a navigation shows an interstitial', () => {
 
 describe('the interstitial on screen', () => {
   it('completes the navigation once when closed, then preloads the next ad', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.fill();
     const { proceed } = await h.navigate();
     const ad = h.onScreen()!;
@@ -265,7 +214,7 @@ describe('the interstitial on screen', () => {
   });
 
   it('lets the navigation go ahead when the ad fails to show, and reloads the unit', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.fill();
     const { proceed } = await h.navigate();
     h.onScreen()!.failToShow();
@@ -274,7 +223,7 @@ describe('the interstitial on screen', () => {
   });
 
   it('does not hold the navigation up when the platform rejects the show', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.fill();
     h.ads[0].show = () => Promise.reject(new Error('no activity'));
     const { proceed } = await h.navigate();
@@ -284,7 +233,7 @@ describe('the interstitial on screen', () => {
   });
 
   it('logs the impression, starts the report without waiting for it, and writes the diagnostic line', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.switches.reportImpression.mockReturnValue(new Promise(() => {}));
     h.fill();
     await h.navigate();
@@ -297,7 +246,7 @@ describe('the interstitial on screen', () => {
   });
 
   it('drops the pending navigation when a later one passes the route rules', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.fill();
     const first = await h.navigate();
     const second = await h.navigate();
@@ -307,7 +256,7 @@ describe('the interstitial on screen', () => {
   });
 
   it('keeps a newer ad that loaded while the shown one was up', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.manager.minimumGap = 0;
     h.fill();
     await h.navigate();
@@ -325,7 +274,7 @@ describe('the interstitial on screen', () => {
 
 describe('an interstitial in the navigation chain', () => {
   it('sends "v3-navigation" and carries out the navigation only when the ad closes', async () => {
-    const h = harness();
+    const h = interstitialHarness();
     h.fill();
     const logNavigation = vi.fn();
     const service = new NavigationService({ reportError: async () => {}, logNavigation });
