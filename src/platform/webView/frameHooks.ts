@@ -36,7 +36,8 @@ export interface FrameHookHost {
  * document, so each document is hooked anew.
  */
 export class FrameHooks {
-  private readonly windows = new WeakSet<Window>();
+  /** Keyed by each window's own History: `contentWindow` is a proxy that stays the same across documents. */
+  private readonly windows = new WeakSet<History>();
   private readonly documents = new WeakSet<Document>();
 
   constructor(private readonly host: FrameHookHost) {}
@@ -44,10 +45,10 @@ export class FrameHooks {
   /** Answers true when `win`'s current document was not hooked before. */
   hook(win: Window, isMainFrame: boolean): boolean {
     const doc = win.document;
-    if (!this.windows.has(win)) {
+    if (!this.windows.has(win.history)) {
       // A window can outlive its first document (the initial blank one is reused), so window-level
       // hooks are kept apart from document-level ones.
-      this.windows.add(win);
+      this.windows.add(win.history);
       this.hookWindow(win, isMainFrame);
     }
     if (this.documents.has(doc)) return false;

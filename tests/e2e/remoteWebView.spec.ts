@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { fotihaRoute, openApp } from './support/app';
+
+// The remote page is served on loopback. The gamification banner of the shipped responder opens
+// its fixed address, which the journey answers with the loopback page.
+const bannerPageUrl = 'https://example.com/gamification';
+const tickMs = 1500;
+
+const remotePages: Record<string, string> = {
+  '/promo': `<!doctype html><meta charset="utf-8"><title>Remote promotion</title>
+<h1>Remote promotion</h1>
+<button type="button" onclick="window.parent.postMessage({ handler: 'closeWebView', args: ['done', 1] }, '*')">Close me</button>
+<p><a href="/second">Second remote page</a></p>
+<iframe title="Nested" srcdoc="<button onclick=&quot;top.postMessage({ handler: 'closeWebView' }, '*')&quot;>Nested close</button>"></iframe>`,
+  '/second': `<!doctype html><meta charset="utf-8"><title>Second</title><h1>Second remote page</h1>`,
+};
+
+let server: Server;
+let origin: string;
+
+test.beforeAll(async () => {
+  server = createServer((request, response) => {
+    const body = remotePages[new URL(request.url ?? '/', 'http://x').pathname];
+    if (body === undefined) response.writeHead(404).end('Not found');
+    else response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+/** Answers the banner's address with a loopback page, or fails it like an unreachable server. */
+async function serveBannerPage(page: Page, path: string | 'unreachable'): Promise<void> {
+  await page.route(`${bannerPageUrl}**`, async (route) => {
+    if (path === 'unreachable') return route.abort('connectionrefused');
+    const remote = await page.request.get(`${origin}${path}`);
+    return route.fulfill({ response: remote });
+  });
+  await page.route(`${new URL(bannerPageUrl).origin}/second`, async (route) =>
+    route.fulfill({ response: await page.request.get(`${origin}/second`) }),
+  );
+}
+
+async function openDialogFromBanner(page: Page): Promise<void> {
+  await openApp(page, {
+    route: fotihaRoute,
+    device: { gamificationPaths: fotihaRoute, gamificationTickMs: String(tickMs) },
+  });
+  const banner = page.getByRole('complementary', { name: 'Title' });
+  await expect(banner).toBeVisible({ timeout: tickMs + 4000 });
+  await banner.getByRole('button', { name: 'Some button text' }).click();
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toBeVisible();
+}
+
+function dialogFrame(page: Page) {
+  return page.getByRole('dialog', { name: 'Web page' }).locator('iframe').contentFrame();
+}
+
+test.describe('the remote web view dialog', () => {
+  test('shows the remote page in a rounded box and closes when the page calls "closeWebView"', async ({ page }) => {
+    await serveBannerPage(page, '/promo');
+    await openDialogFromBanner(page);
+    const dialog = page.getByRole('dialog', { name: 'Web page' });
+    await expect(dialogFrame(page).getByRole('heading', { name: 'Remote promotion' })).toBeVisible();
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+
+    const box = dialog.locator('.web-view-dialog');
+    const shown = await box.boundingBox();
+    const screen = page.viewportSize();
+    expect(shown?.x).toBeCloseTo(25, 0);
+    expect(shown?.y).toBeCloseTo(65, 0);
+    expect((screen?.width ?? 0) - ((shown?.x ?? 0) + (shown?.width ?? 0))).toBeCloseTo(25, 0);
+    expect((screen?.height ?? 0) - ((shown?.y ?? 0) + (shown?.height ?? 0))).toBeCloseTo(65, 0);
+    await expect(box).toHaveCSS('border-radius', '14px');
+    await expect(box).toHaveCSS('overflow', 'hidden');
+
+    // A nested frame of the page is not the panel's own frame: its call is ignored.
+    await dialogFrame(page).frameLocator('iframe').getByRole('button', { name: 'Nested close' }).click();
+    await expect(dialog).toBeVisible();
+
+    await dialogFrame(page).getByRole('button', { name: 'Close me' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  });
+
+  test('loads a link of the remote page inside the dialog', async ({ page }) => {
+    await serveBannerPage(page, '/promo');
+    await openDialogFromBanner(page);
+    await dialogFrame(page).getByRole('link', { name: 'Second remote page' }).click();
+    await expect(dialogFrame(page).getByRole('heading', { name: 'Second remote page' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Web page' })).toBeVisible();
+  });
+
+  test('shows its error page when the remote page cannot be reached', async ({ page }) => {
+    await serveBannerPage(page, 'unreachable');
+    await openDialogFromBanner(page);
+    await expect(dialogFrame(page).getByRole('heading', { name: 'Could not load the page' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Web page' }).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('closes on a tap outside it', async ({ page }) => {
+    await serveBannerPage(page, '/promo');
+    await openDialogFromBanner(page);
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog', { name: 'Web page' })).toHaveCount(0);
+  });
+});
