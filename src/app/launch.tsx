@@ -1,14 +1,23 @@
 import { render } from 'preact';
+import { type AdsRuntime, startAds } from '../ads';
 import { debugLog, setDebugLogSink, silence } from '../base';
 import { buildAppConfig, type RawAppConfig } from '../config';
+import { openExternally } from '../content/links';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
+import { createSimulatedAdsPlatform } from '../platform/ads/simulatedAdsPlatform';
+import { deviceSetting } from '../platform/device/deviceSettings';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
+import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
 import {
+  androidApiLevel,
   bindDeviceInfoService,
   configureCrashScope,
   createCrashNavigatorObserver,
+  EventReporter,
   logAnalyticsEvent,
+  loopbackDsn,
+  loopbackOrigin,
   reportError,
   startAnalytics,
   startCrashReporting,
@@ -16,6 +25,7 @@ import {
 } from '../telemetry';
 import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
+import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
 import { createPageBuilders } from './pages';
 import { runStartUp } from './startUp';
@@ -24,18 +34,42 @@ import { supportedLocale } from './supportedLocale';
 /** The composition root: the one place that chooses implementations and wires the subsystems. */
 export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
   const openPreferences = createPreferences(platform.storage);
+  const launcher = createBrowserUrlLauncher();
+  const launchExternally = (url: string) => openExternally(launcher, url);
   const navigationService = new NavigationService({
     reportError,
     logNavigation: (typeName) => void logAnalyticsEvent('v3-navigation', { to: typeName }),
   });
+  let ads: AdsRuntime<EventReporter> | undefined;
   return runStartUp({
     initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
     preloadPreferences: () => void openPreferences(),
     buildAppConfig: () => buildAppConfig(rawConfig),
     silenceDebugLog: () => setDebugLogSink(silence()),
-    startCrashReporting: (appConfig, appRunner) => startCrashReporting(appConfig, appRunner),
+    startCrashReporting: (appConfig, appRunner) =>
+      startCrashReporting(appConfig, appRunner, { dsn: loopbackDsn(deviceSetting('crashDsn')) }),
     configureCrashScope,
-    startAds: async () => {},
+    startAds: async (appConfig) => {
+      ads = await startAds(appConfig, {
+        clock: platform.clock,
+        random: platform.random,
+        ...createSimulatedAdsPlatform({ clock: platform.clock }),
+        navigationService,
+        createEventReporter: ({ server, interstitialManager }) =>
+          new EventReporter({
+            server,
+            interstitialManager,
+            httpClientFactory: platform.httpClientFactory,
+            clock: platform.clock,
+            lifecycle: platform.lifecycle,
+            random: platform.random,
+            origin: loopbackOrigin(deviceSetting('builderServer')),
+          }),
+        androidApiLevel: () => androidApiLevel(),
+        reportError,
+        logAnalyticsEvent,
+      });
+    },
     reportError,
     debugLog,
     startFirebase: (appConfig) =>
@@ -55,12 +89,25 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         history: platform.history,
       });
       navigator.start(appConfig.initialRoute);
+      const services = createAppWideServices({
+        appConfig,
+        platform,
+        openPreferences,
+        launcher,
+        openExternally: launchExternally,
+        openWebViewDialog: () => {},
+        ads,
+        container,
+      });
       render(
         <AppRoot
           appConfig={appConfig}
           navigator={navigator}
           navigationService={navigationService}
-          slots={{}}
+          slots={services.slots}
+          Gate={services.Gate}
+          wrap={services.wrap}
+          onCreate={services.onCreate}
           locale={supportedLocale(platform.preferredLocales())}
         />,
         container,

@@ -1,5 +1,7 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import '../toolkit/toolkit.css';
 import rawConfig from 'virtual:app-config';

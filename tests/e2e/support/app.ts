@@ -20,9 +20,15 @@ export function baseUrl(build: BuildName = 'prayer'): string {
   return url;
 }
 
+/**
+ * Journeys meet an interstitial on every card tap unless they ask for one: by default the simulated
+ * device has no interstitial to show, and the ads journeys set `interstitialFill: 'fill'`.
+ */
+const defaultDevice: Readonly<Record<string, string>> = { interstitialFill: 'none' };
+
 export function appUrl(options: OpenOptions = {}): string {
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(options.device ?? {})) query.set(`device.${key}`, value);
+  for (const [key, value] of Object.entries({ ...defaultDevice, ...options.device })) query.set(`device.${key}`, value);
   const search = query.size > 0 ? `?${query}` : '';
   return `${baseUrl(options.build)}${search}${options.route ? `#${options.route}` : ''}`;
 }

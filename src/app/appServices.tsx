@@ -1,0 +1,110 @@
+import type { ComponentChildren } from 'preact';
+import { render } from 'preact';
+import type { AdsRuntime } from '../ads';
+import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
+import type { AppConfig } from '../config';
+import { createPrivacyTermsGate } from '../content/privacy';
+import { RatePromptService } from '../content/ratePrompt';
+import { createShareAppAction } from '../content/share';
+import {
+  GamificationModel,
+  GamificationOverlay,
+  GamificationRepository,
+  GamificationStubResponder,
+  installationUuid,
+  type OpenPreferences,
+  refreshPeriodFromSettings,
+  stubSamplesFromSettings,
+} from '../engagement';
+import type { FrameSlots } from '../navigation';
+import { createSimulatedAppControl } from '../platform/appControl';
+import { deviceSetting } from '../platform/device/deviceSettings';
+import { createDeviceHeadingStream } from '../platform/heading';
+import { createBrowserLocationService } from '../platform/location';
+import { createBrowserShareSheet } from '../platform/share';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { createBrowserWakeLock } from '../platform/wakeLock';
+import { createBrowserTickerWorkerFactory } from '../platform/worker/browserTickerWorkerFactory';
+import { type QiblaServices, QiblaServicesContext } from '../qibla';
+import type { EventReporter } from '../telemetry';
+import { useNavigator } from '../toolkit';
+import type { Platform } from './browserPlatform';
+
+export interface AppWideServices {
+  readonly slots: FrameSlots;
+  readonly Gate: ReturnType<typeof createPrivacyTermsGate>;
+  readonly wrap: (children: ComponentChildren) => ComponentChildren;
+  readonly onCreate: () => void;
+}
+
+/**
+ * The app-wide models and services the root publishes: created once, when the root is attached, for
+ * the life of the process.
+ */
+export function createAppWideServices(options: {
+  readonly appConfig: AppConfig;
+  readonly platform: Platform;
+  readonly openPreferences: OpenPreferences;
+  readonly launcher: UrlLauncher;
+  readonly openExternally: (url: string) => Promise<void>;
+  readonly openWebViewDialog: (navigator: ReturnType<typeof useNavigator>, url: string) => void;
+  readonly ads: AdsRuntime<EventReporter> | undefined;
+  readonly container: HTMLElement;
+}): AppWideServices {
+  const { appConfig, platform, openPreferences, launcher, ads } = options;
+  const appControl = createSimulatedAppControl({
+    root: options.container,
+    unmount: () => render(null, options.container),
+  });
+  const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
+  const share = createShareAppAction({ appConfig, shareSheet: createBrowserShareSheet() });
+  const Gate = createPrivacyTermsGate({ terms: appConfig.privacyTerms, openPreferences, appControl, launcher });
+  const gamification = new GamificationModel({
+    repository: new GamificationRepository({
+      packageName: appConfig.appId,
+      projectId: appConfig.projectId,
+      httpClient: new GamificationStubResponder(stubSamplesFromSettings((name) => deviceSetting(name))),
+      installationUuid: () => installationUuid(openPreferences),
+    }),
+    // Without ads there is no interstitial scheduler; the overlay still needs somewhere to write.
+    interstitials: ads?.interstitialManager ?? { excludedRoutes: [] },
+    tickerWorkers: createBrowserTickerWorkerFactory(),
+    refreshPeriodMs: refreshPeriodFromSettings((name) => deviceSetting(name)),
+  });
+  const qibla: QiblaServices = {
+    location: createBrowserLocationService(),
+    heading: createDeviceHeadingStream(platform.clock),
+    wakeLock: createBrowserWakeLock(),
+    openPreferences,
+    frames: {
+      request: (callback) => requestAnimationFrame(callback),
+      cancel: (handle) => cancelAnimationFrame(handle),
+    },
+  };
+  function Overlay({ route }: { route: string }) {
+    const navigator = useNavigator();
+    return (
+      <GamificationOverlay
+        route={route}
+        model={gamification}
+        openWebViewDialog={(url) => options.openWebViewDialog(navigator, url)}
+      />
+    );
+  }
+  return {
+    slots: {
+      BannerArea: BannerSlot,
+      NativeAdContent: NativeAdSlot,
+      GamificationOverlay: Overlay,
+      ShareAction: share.Button,
+      maybeShowRatePrompt: (page) => ratePrompt.maybeShow(page),
+      openExternally: options.openExternally,
+    },
+    Gate,
+    wrap: (children) => {
+      const withQibla = <QiblaServicesContext.Provider value={qibla}>{children}</QiblaServicesContext.Provider>;
+      return ads ? <AdsProvider runtime={ads}>{withQibla}</AdsProvider> : withQibla;
+    },
+    onCreate: () => void ratePrompt.start(appConfig),
+  };
+}
