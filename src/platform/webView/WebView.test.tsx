@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { cleanup, render, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sandboxFor, WebView } from './WebView';
+import { defaultWebViewSettings } from './webView';
+
+const base = 'http://app.test/';
+
+describe('WebView', () => {
+  afterEach(cleanup);
+
+  it('sets the frame address once and keeps it through later renders', () => {
+    const onCreated = vi.fn();
+    const view = render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} onCreated={onCreated} />);
+    const frame = view.container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('http://app.test/downloaded_assets/a/uz.html');
+    view.rerender(<WebView initialFile="downloaded_assets/b/other.html" appBaseUrl={base} onCreated={onCreated} />);
+    expect(view.container.querySelector('iframe')).toBe(frame);
+    expect(frame.getAttribute('src')).toBe('http://app.test/downloaded_assets/a/uz.html');
+    expect(onCreated).toHaveBeenCalledOnce();
+  });
+
+  it('reports an initial address it cannot load as a load error and starts blank', async () => {
+    const onLoadError = vi.fn();
+    const view = render(<WebView initialUrl="market:x" appBaseUrl={base} onLoadError={onLoadError} />);
+    expect(view.container.querySelector('iframe')!.getAttribute('src')).toBe('about:blank');
+    await waitFor(() => expect(onLoadError).toHaveBeenCalledWith('market:x', -10, 'net::ERR_UNKNOWN_URL_SCHEME'));
+  });
+
+  it('answers the history of its first entry before anything loads', async () => {
+    let handle: Parameters<NonNullable<Parameters<typeof WebView>[0]['onCreated']>>[0] | undefined;
+    render(
+      <WebView
+        initialFile="downloaded_assets/a/uz.html"
+        appBaseUrl={base}
+        onCreated={(created) => (handle = created)}
+      />,
+    );
+    expect(await handle!.getUrl()).toBe('http://app.test/downloaded_assets/a/uz.html');
+    expect(await handle!.canGoBackOrForward(-1)).toBe(false);
+    expect(await handle!.canGoBackOrForward(0)).toBe(true);
+  });
+});
+
+describe('sandboxFor', () => {
+  const flags = (text: string) => text.split(' ').sort();
+
+  it("keeps the app's origin for packaged files but no popups or top-level navigation", () => {
+    expect(flags(sandboxFor(defaultWebViewSettings, `${base}downloaded_assets/a.html`, base))).toEqual([
+      'allow-downloads',
+      'allow-forms',
+      'allow-modals',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  it("gives a remote page of another origin neither the app's origin nor top-level navigation", () => {
+    const remote = { ...defaultWebViewSettings, contentKind: 'remote' as const };
+    expect(flags(sandboxFor(remote, 'https://remote.example/', base))).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-scripts',
+    ]);
+    expect(flags(sandboxFor(remote, `${base}promo.html`, base))).toContain('allow-same-origin');
+    expect(sandboxFor({ ...remote, javaScriptEnabled: false }, 'https://remote.example/', base)).not.toContain(
+      'allow-scripts',
+    );
+  });
+});
