@@ -116,6 +116,22 @@ test.describe('links that leave the app', () => {
   });
 });
 
+test.describe('links of schemes the app does not handle', () => {
+  for (const name of ['Store link without slashes', 'Map link']) {
+    test(`${name.toLowerCase()} is let through, fails into the error page, and back returns in one press`, async ({
+      page,
+    }) => {
+      const lines = collectConsole(page);
+      await openLinksFixture(page);
+      await link(page, name).click();
+      await expectFrameHeading(page, unavailable);
+      await pressBack(page);
+      await expectFrameHeading(page, linksFixtureTitle);
+      expect(lines.filter((line) => line.startsWith('[device] launch '))).toEqual([]);
+    });
+  }
+});
+
 test.describe('navigations the page starts itself', () => {
   test('new-window, top-level and window.open links load in the view; the app stays', async ({ page }) => {
     await openLinksFixture(page);
