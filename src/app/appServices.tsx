@@ -3,8 +3,10 @@ import { render } from 'preact';
 import type { AdsRuntime } from '../ads';
 import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
 import type { AppConfig } from '../config';
+import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
+import { WebViewDialog } from '../content/remoteWebView';
 import { createShareAppAction } from '../content/share';
 import {
   GamificationModel,
@@ -47,7 +49,6 @@ export function createAppWideServices(options: {
   readonly openPreferences: OpenPreferences;
   readonly launcher: UrlLauncher;
   readonly openExternally: (url: string) => Promise<void>;
-  readonly openWebViewDialog: (navigator: ReturnType<typeof useNavigator>, url: string) => void;
   readonly ads: AdsRuntime<EventReporter> | undefined;
   readonly container: HTMLElement;
 }): AppWideServices {
@@ -81,13 +82,18 @@ export function createAppWideServices(options: {
       cancel: (handle) => cancelAnimationFrame(handle),
     },
   };
+  const links = createLinkServices({
+    urlLauncher: launcher,
+    http: platform.httpClientFactory(),
+    appBaseUrl: document.baseURI,
+  });
   function Overlay({ route }: { route: string }) {
     const navigator = useNavigator();
     return (
       <GamificationOverlay
         route={route}
         model={gamification}
-        openWebViewDialog={(url) => options.openWebViewDialog(navigator, url)}
+        openWebViewDialog={(url) => void WebViewDialog(navigator, url)}
       />
     );
   }
@@ -102,7 +108,11 @@ export function createAppWideServices(options: {
     },
     Gate,
     wrap: (children) => {
-      const withQibla = <QiblaServicesContext.Provider value={qibla}>{children}</QiblaServicesContext.Provider>;
+      const withQibla = (
+        <LinkServicesContext.Provider value={links}>
+          <QiblaServicesContext.Provider value={qibla}>{children}</QiblaServicesContext.Provider>
+        </LinkServicesContext.Provider>
+      );
       return ads ? <AdsProvider runtime={ads}>{withQibla}</AdsProvider> : withQibla;
     },
     onCreate: () => void ratePrompt.start(appConfig),

@@ -95,7 +95,6 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         openPreferences,
         launcher,
         openExternally: launchExternally,
-        openWebViewDialog: () => {},
         ads,
         container,
       });

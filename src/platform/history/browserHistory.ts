@@ -1,6 +1,10 @@
 import type { HistoryPort } from './historyPort';
 
+/** Same-document traversals report within a frame or two; a second is far beyond them. */
+const unheardTraversalMs = 1000;
+
 export function createBrowserHistory(win: Window = window): HistoryPort {
+  const listeners = new Set<(state: unknown) => void>();
   return {
     get currentState() {
       return win.history.state;
@@ -10,11 +14,28 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
     },
     push: (state, hash) => win.history.pushState(state, '', hash),
     replace: (state, hash) => win.history.replaceState(state, '', hash),
-    back: (steps) => win.history.go(-steps),
+    back(steps) {
+      // A step back can be taken by a frame's own session history, and then the top window hears no
+      // popstate: report the state it is still in, so the navigator can tell and go on.
+      let heard = false;
+      const hear = () => {
+        heard = true;
+      };
+      win.addEventListener('popstate', hear, { once: true });
+      win.history.go(-steps);
+      win.setTimeout(() => {
+        win.removeEventListener('popstate', hear);
+        if (!heard) for (const listener of listeners) listener(win.history.state);
+      }, unheardTraversalMs);
+    },
     onPop(listener) {
       const handle = (event: PopStateEvent) => listener(event.state);
+      listeners.add(listener);
       win.addEventListener('popstate', handle);
-      return () => win.removeEventListener('popstate', handle);
+      return () => {
+        listeners.delete(listener);
+        win.removeEventListener('popstate', handle);
+      };
     },
   };
 }

@@ -94,3 +94,31 @@ describe('NavigatorController', () => {
     expect(route.isMounted).toBe(false);
   });
 });
+
+describe('NavigatorController with traversals that a frame takes', () => {
+  it('steps back once more when a pop is reported while the top entry still belongs to the popped route', async () => {
+    const { history, navigator } = setUp();
+    navigator.start('/home');
+    navigator.showDialog(() => 'remote page', { dismissible: true, label: 'Web page' });
+    // The remote page's own link added an entry the navigator cannot see; the pop's traversal lands there.
+    history.push(history.currentState, history.currentHash);
+    navigator.pop();
+    await flushMicrotasks();
+    expect(history.index).toBe(0);
+    navigator.pushNamed('/about');
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about']);
+  });
+
+  it('asks the only page whether to close, without ever closing it', async () => {
+    const { navigator } = setUp();
+    navigator.start('/home');
+    let asked = 0;
+    (navigator.records[0] as { willPop?: () => boolean }).willPop = () => {
+      asked++;
+      return true;
+    };
+    expect(await navigator.maybePop()).toBe(false);
+    expect(asked).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

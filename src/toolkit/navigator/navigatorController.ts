@@ -189,7 +189,7 @@ export class NavigatorController {
 
   private async handleBack(historyAlreadyMoved: boolean): Promise<boolean> {
     const record = this.stack[this.stack.length - 1];
-    if (!record || !this.canPop()) return false;
+    if (!record) return false;
     let allowed = true;
     if (record.kind === 'page' && record.willPop) {
       try {
@@ -198,7 +198,9 @@ export class NavigatorController {
         allowed = true;
       }
     }
-    if (!allowed || !record.isMounted || this.top !== record) {
+    // The only page never closes here, but it was asked: an archive page as the first page still
+    // walks back through its web history.
+    if (!allowed || !record.isMounted || this.top !== record || !this.canPop()) {
       // The page stays: give it back the history entry that the browser's back button took.
       if (historyAlreadyMoved) this.restoreTopEntry();
       return false;
@@ -208,13 +210,20 @@ export class NavigatorController {
   }
 
   private handleHistoryPop(state: unknown): void {
+    const entry = state as Partial<HistoryEntryState> | null;
+    const topDepth = this.stack.length - 1;
     if (this.pendingTraversals > 0) {
       this.pendingTraversals--;
+      // A traversal can be spent inside a frame's own history (a remote page that followed a link):
+      // then the top entry is still one of a route that is gone, and one more step back is due.
+      if (entry?.navigatorSession === this.session && typeof entry.depth === 'number' && entry.depth > topDepth) {
+        this.pendingTraversals++;
+        this.options.history?.back(entry.depth - topDepth);
+        return;
+      }
       this.drainHistoryOps();
       return;
     }
-    const entry = state as Partial<HistoryEntryState> | null;
-    const topDepth = this.stack.length - 1;
     if (entry?.navigatorSession !== this.session || typeof entry.depth !== 'number') {
       // An entry of an earlier run of the app (before a reload): stay where we are.
       this.restoreTopEntry();
