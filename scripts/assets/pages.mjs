@@ -86,7 +86,7 @@ function surahPages(a) {
 </dl>
 <h2>When it is recited</h2>
 <p>${escapeHtml(a.note)}</p>
-<nav>${link(a.file, `\u2190 Back to ${a.title}`)}</nav>`;
+<nav>${link(a.file, `\u2190 Back to ${a.title}`)}${a.next ? link(a.next.href, a.next.label) : ''}</nav>`;
   return { [a.file]: first, [a.second]: second };
 }
 

@@ -1,8 +1,9 @@
 // Introductions to the surahs, in our own words: what each one is about and when it is recited. No verse is
 // quoted or translated; the pages point readers to a teacher for the text itself.
 
-function surah(id, title, motif, number, verses, place, summary, note) {
+function surah(id, title, motif, number, verses, place, summary, note, next) {
   return {
+    next,
     id,
     title,
     file: 'uz.html',
@@ -31,6 +32,7 @@ export const SURAHS = [
     'Mecca',
     'The opening chapter of the Quran. It is a short prayer of praise and a request for guidance, and because it is recited in every unit of every prayer it is usually the first surah a child learns.',
     'Recited in every unit of every prayer, and often at the beginning of gatherings and supplications.',
+    { label: 'Continue with Sharh', href: 'tesparoV3://htmlarchive_1629544550_854f4bbc34' },
   ),
   surah(
     'htmlarchive_1629544550_854f4bbc34',
