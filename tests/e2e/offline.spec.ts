@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { expectFrameHeading, topFrame } from '../fixtures/webContentJourney';
+import { appUrl, openApp } from './support/app';
+
+const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8')) as {
+  routes: Array<{ config: { kind: string; route: string; title: string } }>;
+};
+
+test.describe('offline after the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('every route and every archive page with its images opens with the network cut', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The worker has precached everything once it is active.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active?.state;
+    });
+    await context.setOffline(true);
+    for (const { config } of build.routes) {
+      await page.goto('about:blank');
+      await page.goto(appUrl({ route: config.route }));
+      const name = {
+        htmlArchive: 'Web view page',
+        qibla: 'Qibla page',
+        dashboard: 'Dashboard page',
+        about: 'About page',
+      }[config.kind];
+      await expect(page.getByRole('region', { name }), config.route).toBeVisible();
+      if (config.kind === 'htmlArchive') {
+        await expectFrameHeading(page, config.title);
+        const images = topFrame(page).locator('img');
+        const count = await images.count();
+        for (let i = 0; i < count; i++) {
+          await expect
+            .poll(() => images.nth(i).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+            .toBe(true);
+        }
+      }
+      if (config.kind === 'dashboard') {
+        await expect
+          .poll(() =>
+            page
+              .locator('.activity-card img')
+              .evaluateAll((images) =>
+                images.every(
+                  (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+                ),
+              ),
+          )
+          .toBe(true);
+      }
+    }
+  });
+});
