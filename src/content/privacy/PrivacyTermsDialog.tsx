@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { devLog } from '../../base';
 import type { PrivacyTermsConfig } from '../../config';
 import { AlertDialog, TextButton } from '../../toolkit';
-import { decodeTermsBody, sanitizeTermsHtml } from './termsHtml';
+import { decodeTermsBody } from './termsBody';
+import { sanitizeTermsHtml } from './termsHtml';
 import './privacy.css';
 
 export interface PrivacyTermsDialogProps {

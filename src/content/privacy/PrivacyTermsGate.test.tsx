@@ -7,6 +7,7 @@ import { FakeAppControl } from '../../platform/appControl/fakeAppControl';
 import { flushMicrotasks } from '../../platform/clock/fakeClock';
 import { Navigator, NavigatorController } from '../../toolkit';
 import { FakePreferencesDisk } from './fakePreferences';
+import { loadTermsDialog } from './lazyTermsDialog';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 import { licenseAgreementAcceptedKey } from './privacyTermsModel';
 
@@ -32,8 +33,10 @@ function startApp(disk: FakePreferencesDisk, config: typeof terms | null = terms
   return { navigator, appControl, launcher };
 }
 
+/** Lets the check and the dialog's chunk (already loaded here, so no real wait) run to their end. */
 async function settle() {
   await act(async () => {
+    await loadTermsDialog();
     await flushMicrotasks();
   });
 }

@@ -1,12 +1,15 @@
 import type { ComponentChildren, FunctionComponent, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { devLog } from '../../base';
 import type { PrivacyTermsConfig } from '../../config';
 import type { OpenPreferences } from '../../engagement';
 import type { AppControl } from '../../platform/appControl';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { NavigatorController } from '../../toolkit';
-import { PrivacyTermsDialog } from './PrivacyTermsDialog';
+import { loadTermsDialog } from './lazyTermsDialog';
 import { PrivacyTermsModel } from './privacyTermsModel';
+
+type PrivacyTermsDialogComponent = typeof import('./PrivacyTermsDialog').PrivacyTermsDialog;
 
 export interface PrivacyTermsServices {
   readonly terms: PrivacyTermsConfig | undefined;
@@ -60,7 +63,15 @@ async function askTerms(
   navigator: NavigatorController,
   services: Pick<PrivacyTermsServices, 'appControl' | 'launcher'>,
 ): Promise<void> {
+  // Fetched while the first page comes up: the check has said the terms must be asked.
+  const dialog = termsDialogComponent();
   await firstRoute(navigator);
+  const PrivacyTermsDialog = await dialog;
+  if (!PrivacyTermsDialog) {
+    // Terms that cannot be shown cannot be accepted, and the app cannot run without them.
+    services.appControl.closeApp();
+    return;
+  }
   const openLink = (url: string) => {
     // A link that no app can open fails without a word.
     services.launcher.launch(url).catch(() => {});
@@ -81,6 +92,15 @@ async function askTerms(
   } else {
     // Closed without an answer (the system back key): the app cannot run without the terms.
     services.appControl.closeApp();
+  }
+}
+
+async function termsDialogComponent(): Promise<PrivacyTermsDialogComponent | undefined> {
+  try {
+    return (await loadTermsDialog()).PrivacyTermsDialog;
+  } catch (error) {
+    devLog(`Privacy terms: the dialog could not be loaded: ${String(error)}`);
+    return undefined;
   }
 }
 

@@ -1,4 +1,5 @@
-export { PrivacyTermsDialog, type PrivacyTermsDialogProps } from './PrivacyTermsDialog';
+export { LazyPrivacyTermsDialog as PrivacyTermsDialog } from './lazyTermsDialog';
+export type { PrivacyTermsDialogProps } from './PrivacyTermsDialog';
 export {
   createPrivacyTermsGate,
   PrivacyTermsGate,
@@ -6,4 +7,4 @@ export {
   type PrivacyTermsServices,
 } from './PrivacyTermsGate';
 export { licenseAgreementAcceptedKey, PrivacyTermsModel, type PrivacyTermsState } from './privacyTermsModel';
-export { decodeTermsBody, sanitizeTermsHtml } from './termsHtml';
+export { decodeTermsBody } from './termsBody';

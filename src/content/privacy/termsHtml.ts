@@ -1,10 +1,6 @@
 import DOMPurify from 'dompurify';
-import { base64ToBytes, decodeUtf8 } from '../../base';
 
-/** The configured terms: Base64 of UTF-8 bytes. Throws on text that is not both. */
-export function decodeTermsBody(bodyBase64: string): string {
-  return decodeUtf8(base64ToBytes(bodyBase64));
-}
+export { decodeTermsBody } from './termsBody';
 
 /**
  * The terms' markup made safe to show inside the app: no scripts, event handlers, frames, embedded
