@@ -1,9 +1,5 @@
 export { argbToCss, parseColorString } from './gamification/colorString';
-export {
-  GamificationOverlay,
-  type GamificationOverlayModel,
-  type GamificationOverlayProps,
-} from './gamification/GamificationOverlay';
+export type { GamificationOverlayModel, GamificationOverlayProps } from './gamification/GamificationOverlay';
 export type {
   ArgbColor,
   GamificationBanner,
@@ -32,6 +28,7 @@ export {
   type GamificationStubSamples,
   iconSample,
 } from './gamification/gamificationStubSamples';
+export { LazyGamificationOverlay as GamificationOverlay } from './gamification/lazyGamificationOverlay';
 export {
   type DeviceSettingReader,
   refreshPeriodFromSettings,

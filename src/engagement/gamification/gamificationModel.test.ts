@@ -15,6 +15,8 @@ const qiblaRoute = '/qibla_1700000000_0123456789';
 const enabledOnQibla = textResponse(200, JSON.stringify({ ...bannerSample, activityPaths: [qiblaRoute, '/about'] }));
 
 async function setUp(options: { identity?: () => Promise<string> } = {}) {
+  // The repository loads its decoder at the first answer; loaded here, that takes no real time.
+  await import('./gamificationDecoder');
   const clock = new FakeClock();
   const client = new FakeHttpClient(enabledOnQibla);
   const workers = new FakeTickerWorkerFactory((message) => {

@@ -1,7 +1,6 @@
 import { decodeUtf8, deepFreeze, devLog } from '../../base';
 import type { HttpClient } from '../../platform/http/httpClient';
 import type { GamificationConfig } from './gamificationConfig';
-import { decodeGamificationConfig } from './gamificationDecoder';
 
 export const gamificationPath = '/gamification_banner';
 
@@ -31,6 +30,8 @@ export class GamificationRepository {
         headers: { packageName, projectId, uuid },
       });
       if (response.status !== 200) throw new Error(response.reasonPhrase);
+      // The decoder and its colour parsing wait for the first answer, one refresh period after start.
+      const { decodeGamificationConfig } = await import('./gamificationDecoder');
       return deepFreeze(decodeGamificationConfig(JSON.parse(decodeUtf8(response.body))));
     } catch (error) {
       devLog(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,4 +1,3 @@
-import { validate as isUuid, v1 as uuidV1 } from 'uuid';
 import { preferenceKeys } from './preferenceKeys';
 import type { OpenPreferences } from './preferences';
 
@@ -8,16 +7,20 @@ import type { OpenPreferences } from './preferences';
  * same one. Text under the key that is not a UUID (left by some other writer) is replaced: it would
  * otherwise travel as a request header.
  */
-export async function installationUuid(
-  openPreferences: OpenPreferences,
-  generate: () => string = () => uuidV1(),
-): Promise<string> {
+export async function installationUuid(openPreferences: OpenPreferences, generate?: () => string): Promise<string> {
   const key = preferenceKeys.gamificationUuid.name;
-  const preferences = await openPreferences();
+  // Its first caller is the first gamification refresh, long after the first frame.
+  const [preferences, uuid] = await Promise.all([openPreferences(), loadUuid()]);
   const stored = preferences.getString(key);
-  if (stored !== undefined && isUuid(stored)) return stored;
-  const created = generate();
+  if (stored !== undefined && uuid.validate(stored)) return stored;
+  const created = generate ? generate() : uuid.v1();
   // A write the platform refused still leaves the identity in memory for the rest of the run.
   await preferences.setString(key, created);
   return preferences.getString(key) ?? created;
+}
+
+/** Named one by one so that the chunk holds these two and what they use, not the whole library. */
+async function loadUuid(): Promise<{ v1: () => string; validate: (text: string) => boolean }> {
+  const { v1, validate } = await import('uuid');
+  return { v1: () => v1(), validate };
 }
