@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/records';
-import type { OpenPreferences } from '../engagement/preferences/preferences';
+import type { OpenPreferences } from '../engagement';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

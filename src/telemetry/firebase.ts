@@ -1,6 +1,6 @@
 import { devLog } from '../base';
 import type { FirebaseOptionsConfig } from '../config/records';
-import type { OpenPreferences } from '../engagement/preferences/preferences';
+import type { OpenPreferences } from '../engagement';
 import { AnalyticsSwitch } from './analyticsSwitch';
 import { errorText } from './errorText';
 
