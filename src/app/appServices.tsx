@@ -6,7 +6,6 @@ import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
-import { WebViewDialog } from '../content/remoteWebView';
 import { createShareAppAction } from '../content/share';
 import {
   GamificationModel,
@@ -25,12 +24,11 @@ import { createDeviceHeadingStream } from '../platform/heading';
 import { createBrowserLocationService } from '../platform/location';
 import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
-import { createBrowserWakeLock } from '../platform/wakeLock';
 import { createBrowserTickerWorkerFactory } from '../platform/worker/browserTickerWorkerFactory';
-import { type QiblaServices, QiblaServicesContext } from '../qibla';
 import type { EventReporter } from '../telemetry';
 import { useNavigator } from '../toolkit';
 import type { Platform } from './browserPlatform';
+import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
 
 export interface AppWideServices {
   readonly slots: FrameSlots;
@@ -72,16 +70,7 @@ export function createAppWideServices(options: {
     tickerWorkers: createBrowserTickerWorkerFactory(),
     refreshPeriodMs: refreshPeriodFromSettings((name) => deviceSetting(name)),
   });
-  const qibla: QiblaServices = {
-    location: createBrowserLocationService(),
-    heading: createDeviceHeadingStream(platform.clock),
-    wakeLock: createBrowserWakeLock(),
-    openPreferences,
-    frames: {
-      request: (callback) => requestAnimationFrame(callback),
-      cancel: (handle) => cancelAnimationFrame(handle),
-    },
-  };
+  const qibla: QiblaDependencies = { clock: platform.clock, openPreferences };
   const links = createLinkServices({
     urlLauncher: launcher,
     http: platform.httpClientFactory(),
@@ -93,7 +82,9 @@ export function createAppWideServices(options: {
       <GamificationOverlay
         route={route}
         model={gamification}
-        openWebViewDialog={(url) => void WebViewDialog(navigator, url)}
+        openWebViewDialog={(url) =>
+          void import('../content/remoteWebView').then((module) => module.WebViewDialog(navigator, url))
+        }
       />
     );
   }
@@ -110,7 +101,7 @@ export function createAppWideServices(options: {
     wrap: (children) => {
       const withQibla = (
         <LinkServicesContext.Provider value={links}>
-          <QiblaServicesContext.Provider value={qibla}>{children}</QiblaServicesContext.Provider>
+          <QiblaDependenciesContext.Provider value={qibla}>{children}</QiblaDependenciesContext.Provider>
         </LinkServicesContext.Provider>
       );
       return ads ? <AdsProvider runtime={ads}>{withQibla}</AdsProvider> : withQibla;

@@ -27,7 +27,7 @@ import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
-import { createPageBuilders } from './pages';
+import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { supportedLocale } from './supportedLocale';
 
@@ -112,7 +112,15 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         container,
       );
       registerServiceWorker();
+      prefetchWhenIdle(prefetchPages);
     },
     startAnalytics: (appConfig) => startAnalytics(appConfig, platform.analytics),
   });
+}
+
+/** After the first frame, once the browser has nothing better to do. */
+function prefetchWhenIdle(prefetch: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
+  if (idle) idle(prefetch);
+  else setTimeout(prefetch, 1000);
 }
