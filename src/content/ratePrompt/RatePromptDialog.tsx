@@ -1,13 +1,7 @@
 import type { JSX } from 'preact';
 import { AlertDialog, TextButton } from '../../toolkit';
+import { fallbackRateMessage, type RateChoice, ratePromptTitle } from './ratePromptText';
 import './ratePrompt.css';
-
-export type RateChoice = 'rate' | 'later' | 'no';
-
-export const ratePromptTitle = 'Rate app';
-
-export const fallbackRateMessage =
-  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 export function RatePromptDialog({
   message,

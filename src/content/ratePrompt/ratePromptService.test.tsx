@@ -6,9 +6,10 @@ import { FakeClock, flushMicrotasks } from '../../platform/clock/fakeClock';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { DialogOptions } from '../../toolkit';
 import { FakePreferencesDisk } from './fakePreferences';
-import { fallbackRateMessage } from './RatePromptDialog';
+import { loadRatePromptDialog } from './lazyRatePromptDialog';
 import { dayMs } from './rateEngine';
 import { type RatePromptContext, RatePromptService } from './ratePromptService';
+import { fallbackRateMessage } from './ratePromptText';
 
 const rateApp: RateAppConfig = {
   enabled: true,
@@ -19,6 +20,22 @@ const rateApp: RateAppConfig = {
 };
 const store = { webBaseUrl: 'https://play.example.com' };
 const hour = 3_600_000;
+
+const dialogChunk = vi.hoisted(() => ({ fails: false }));
+vi.mock('./lazyRatePromptDialog', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./lazyRatePromptDialog')>();
+  return {
+    ...original,
+    loadRatePromptDialog: () =>
+      dialogChunk.fails ? Promise.reject(new Error('offline')) : original.loadRatePromptDialog(),
+  };
+});
+
+/** Lets the service run to its next wait; the dialog's chunk is loaded here already, so that takes no real time. */
+async function settle(): Promise<void> {
+  await loadRatePromptDialog().catch(() => {});
+  await flushMicrotasks();
+}
 
 /** Shows each dialog by rendering what the service built; `dismiss` plays a tap outside. */
 class ScriptedNavigator {
@@ -75,19 +92,19 @@ function phone(startTime: number, config: RateAppConfig = rateApp) {
       const service = new RatePromptService({ openPreferences: disk.process(), clock, launcher });
       await service.start({ rateApp: config, store });
       service.maybeShow(context);
-      await flushMicrotasks();
+      await settle();
       return service;
     },
     frameBuilt(service: RatePromptService) {
       service.maybeShow(context);
-      return flushMicrotasks();
+      return settle();
     },
   };
 }
 
 async function press(label: string) {
   fireEvent.click(screen.getByRole('button', { name: label }));
-  await flushMicrotasks();
+  await settle();
 }
 
 const tenOClock = new Date(2024, 4, 10, 10, 0, 0).getTime();
@@ -143,7 +160,7 @@ describe('the rate prompt over days', () => {
     await device.clock.advance(dayMs + 1);
     const service = await device.run();
     device.navigator.dismiss();
-    await flushMicrotasks();
+    await settle();
     expect(device.disk.stored.get('rateApp_minimumDate')).toBe(tenOClock + dayMs);
     expect(device.disk.stored.has('rateApp_doNotOpenAgain')).toBe(false);
     await device.frameBuilt(service);
@@ -237,10 +254,10 @@ describe('the rate prompt service', () => {
     service.maybeShow(context);
     expect(service.ready).toBe(false);
     await starting;
-    await flushMicrotasks();
+    await settle();
     expect(device.navigator.shown).toHaveLength(0);
     service.maybeShow(context);
-    await flushMicrotasks();
+    await settle();
     expect(device.navigator.shown).toHaveLength(1);
   });
 
@@ -252,6 +269,21 @@ describe('the rate prompt service', () => {
     await device.run();
     expect(device.navigator.shown).toHaveLength(0);
     expect(device.disk.stored.get('rateApp_minimumDate')).toBe(tenOClock + 2 * dayMs + 1);
+  });
+
+  it('takes a prompt whose dialog cannot be loaded as "MAYBE LATER", and asks again the next day', async () => {
+    const device = phone(tenOClock);
+    await device.run();
+    await device.clock.advance(dayMs + 1);
+    dialogChunk.fails = true;
+    try {
+      await device.run();
+    } finally {
+      dialogChunk.fails = false;
+    }
+    expect(device.navigator.shown).toHaveLength(0);
+    expect(device.disk.stored.get('rateApp_minimumDate')).toBe(tenOClock + 2 * dayMs + 1);
+    expect(device.disk.stored.has('rateApp_doNotOpenAgain')).toBe(false);
   });
 
   it('refuses to be started twice', async () => {

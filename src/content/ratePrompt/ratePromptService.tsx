@@ -1,8 +1,9 @@
 import { devLog } from '../../base';
 import type { AppConfig, RateAppConfig } from '../../config';
 import type { NavigatorController } from '../../toolkit';
-import { type RateChoice, RatePromptDialog, ratePromptTitle } from './RatePromptDialog';
+import { loadRatePromptDialog } from './lazyRatePromptDialog';
 import { RateEngine, type RateEngineServices } from './rateEngine';
+import { type RateChoice, ratePromptTitle } from './ratePromptText';
 
 /** Where a page frame asks for the prompt: its navigator, and whether the page is still on it. */
 export interface RatePromptContext {
@@ -92,8 +93,14 @@ export class RatePromptService {
   }
 
   private async show(engine: RateEngine, config: RateAppConfig, context: RatePromptContext): Promise<void> {
+    const dialog = loadRatePromptDialog().then(
+      (module) => module.RatePromptDialog,
+      (error: unknown) => devLog(`Rate prompt could not be loaded: ${String(error)}`),
+    );
     await engine.report('dialogOpened');
-    if (!context.isMounted()) {
+    const RatePromptDialog = await dialog;
+    // A prompt that cannot be drawn counts as put off, like one whose page went away.
+    if (!RatePromptDialog || !context.isMounted()) {
       await engine.report('later');
       return;
     }

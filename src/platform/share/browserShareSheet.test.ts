@@ -11,6 +11,12 @@ function panel(): HTMLElement | null {
   return document.body.querySelector('.device-share-sheet');
 }
 
+/** The panel's chunk is loaded here already, so it comes up without a real wait. */
+async function panelDrawn(): Promise<void> {
+  await import('./copyTextDialog');
+  await flushMicrotasks();
+}
+
 function buttonNamed(label: string): HTMLButtonElement {
   const found = [...(panel()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
   if (!found) throw new Error(`no button ${label}`);
@@ -48,6 +54,7 @@ describe('the browser share sheet', () => {
     void createBrowserShareSheet({ navigator: { clipboard: { writeText } } })
       .share(request)
       .then(done);
+    await panelDrawn();
 
     expect(panel()?.querySelector('.device-share-text')?.textContent).toBe(request.text);
     buttonNamed('COPY').click();
@@ -65,6 +72,7 @@ describe('the browser share sheet', () => {
   it('falls back to the copy panel when the system refuses the data', async () => {
     const share = vi.fn(async () => {});
     void createBrowserShareSheet({ navigator: { share, canShare: () => false } }).share(request);
+    await panelDrawn();
     expect(share).not.toHaveBeenCalled();
     expect(panel()).not.toBeNull();
   });
@@ -74,6 +82,7 @@ describe('the browser share sheet', () => {
       throw new DOMException('denied', 'NotAllowedError');
     });
     void createBrowserShareSheet({ navigator: { clipboard: { writeText } } }).share(request);
+    await panelDrawn();
     buttonNamed('COPY').click();
     await flushMicrotasks();
     expect(panel()?.querySelector('[role="status"]')?.textContent).toBe('Select the text to copy it');

@@ -1,4 +1,3 @@
-import { showCopyTextDialog } from './copyTextDialog';
 import type { ShareRequest, ShareSheet } from './shareSheet';
 
 type WebShare = Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
@@ -31,6 +30,8 @@ export function createBrowserShareSheet(options: BrowserShareSheetOptions = {}):
         }
       }
       const clipboard = nav.clipboard;
+      // Only browsers without a share sheet ever draw the panel: it is a chunk of its own.
+      const { showCopyTextDialog } = await import('./copyTextDialog');
       await showCopyTextDialog(request, {
         host: host(),
         writeText: clipboard ? (text) => clipboard.writeText(text) : undefined,
