@@ -1,0 +1,196 @@
+// Archive pages: a card tap until the page's text is painted in its web view, the same file's own
+// cold load, and the JavaScript heap around opening and closing every archive page.
+import { openRunPage } from './browser.mjs';
+import { documentPaintProbe, documentPaintState, paintMarksProbe, tapProbe } from './probes.mjs';
+
+export const archivePageSelector = 'section.page-frame[aria-label="Web view page"]';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Time for the start-up work that follows the first frame (ads, telemetry) before anything is tapped. */
+const settleMs = 1500;
+
+/**
+ * A freshly loaded dashboard, settled. `watchTaps` adds the tap and event timing probes; the heap
+ * loop goes without them, since what they record would grow the heap it measures.
+ */
+async function openDashboard(browser, appUrl, { watchTaps = true, ...options } = {}) {
+  const run = await openRunPage(browser, {
+    initScripts: watchTaps ? [paintMarksProbe, tapProbe, documentPaintProbe] : [documentPaintProbe],
+    ...options,
+  });
+  await run.page.goto(appUrl);
+  await run.page.waitForFunction(() => document.querySelector('.activity-card') !== null, null, { timeout: 30_000 });
+  await sleep(settleMs);
+  return run;
+}
+
+const pathOf = (url) => {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * Waits for the archive's web view (a frame showing `filePath`) to have painted its text. Answers
+ * `{ paint, method }` in the top document's time line, or `{ missing: reason }`.
+ */
+async function waitForFrameText(page, filePath, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  const wanted = `/${filePath}`;
+  let textOnlySince;
+  while (Date.now() < deadline) {
+    const frame = page
+      .frames()
+      .find((candidate) => candidate !== page.mainFrame() && pathOf(candidate.url()).endsWith(wanted));
+    const state = frame ? await frame.evaluate(documentPaintState).catch(() => undefined) : undefined;
+    if (state?.fcp !== undefined || state?.textFrame !== undefined) {
+      textOnlySince ??= Date.now();
+      // Paint timing comes a frame after the text: give it a moment before settling for the fallback.
+      if (state.fcp !== undefined || Date.now() - textOnlySince > 500) {
+        const topOrigin = await page.evaluate(() => performance.timeOrigin);
+        const local = state.fcp ?? state.textFrame;
+        return {
+          paint: local + state.timeOrigin - topOrigin,
+          method: state.fcp !== undefined ? 'frame FCP' : 'frame text laid out',
+        };
+      }
+    }
+    await sleep(25);
+  }
+  const pageOpen = await page.locator(archivePageSelector).count();
+  return {
+    missing: pageOpen ? `the archive page shows no web view of ${filePath}` : 'no archive page opened after the tap',
+  };
+}
+
+/** Entries of one frame share a duration: on a tie, name the event that the app handles. */
+const handledFirst = ['click', 'pointerup', 'touchend', 'pointerdown', 'touchstart'];
+const rank = (name) => {
+  const index = handledFirst.indexOf(name);
+  return index === -1 ? handledFirst.length : index;
+};
+
+function longestEvent(entries) {
+  return entries.reduce((best, entry) => {
+    if (!best || entry.duration > best.duration) return entry;
+    return entry.duration === best.duration && rank(entry.name) < rank(best.name) ? entry : best;
+  }, undefined);
+}
+
+/**
+ * One tap on an archive card of a freshly loaded dashboard: `{ tapToText, method, longestEvent }`
+ * (`longestEvent`: the longest event timing entry of at least 16 ms from the tap on), or `{ missing }`.
+ */
+export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs = 8_000 } = {}) {
+  const run = await openDashboard(browser, appUrl);
+  try {
+    await run.page.evaluate(() => {
+      window.__benchTaps.length = 0;
+      window.__bench.events.length = 0;
+    });
+    await touchElement(run.page, '.activity-card button', card.index);
+    const text = await waitForFrameText(run.page, card.filePath, frameTimeoutMs);
+    if (text.missing) return text;
+    await sleep(300);
+    const { taps, events } = await run.page.evaluate(() => ({
+      taps: window.__benchTaps,
+      events: window.__bench.events,
+    }));
+    const tapTime = taps[0]?.time;
+    const longest = longestEvent(events.filter((entry) => entry.startTime >= tapTime - 1));
+    return {
+      tapToText: text.paint - tapTime,
+      method: text.method,
+      longestEvent: longest?.duration ?? 0,
+      longestEventName: longest?.name,
+    };
+  } finally {
+    await run.close();
+  }
+}
+
+/** The archive file's cold load in a fresh page: its first contentful paint (or text frame). */
+export async function measureColdFile(browser, fileUrl) {
+  const run = await openRunPage(browser, { initScripts: [documentPaintProbe] });
+  try {
+    await run.page.goto(fileUrl, { waitUntil: 'commit' });
+    await run.page.waitForFunction(
+      () => window.__benchDocument?.fcp !== undefined && window.__benchDocument.textFrame !== undefined,
+      null,
+      { timeout: 30_000, polling: 50 },
+    );
+    const state = await run.page.evaluate(documentPaintState);
+    return { fcp: state.fcp ?? state.textFrame };
+  } finally {
+    await run.close();
+  }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(100);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+/**
+ * Taps the `index`-th element matching `selector` with a touch at its centre, after scrolling it into
+ * view with the page's own API. Locator actions would load the driver's selector engines into the
+ * page's heap on first use, which would count as growth of the app's heap.
+ */
+async function touchElement(page, selector, index = 0) {
+  const point = await page.evaluate(
+    ([query, position]) => {
+      const element = document.querySelectorAll(query)[position];
+      if (!element) return undefined;
+      element.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    [selector, index],
+  );
+  if (!point) throw new Error(`nothing to tap at ${selector} #${index}`);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+const visible = (selector) => {
+  const element = document.querySelector(selector);
+  return Boolean(element?.checkVisibility() && element.getBoundingClientRect().width > 0);
+};
+
+/**
+ * The heap before and after opening and closing each archive card's page in turn (tap, wait for its
+ * text, tap "Back", wait for the dashboard). Waits for the web view's text when the page has one, else
+ * for the archive page itself. Answers `{ before, after, pages, waitedFor }` or `{ missing }`.
+ */
+export async function measureHeapAfterArchives(browser, appUrl, cards, { withFrames, cpuRate } = {}) {
+  const run = await openDashboard(browser, appUrl, { cpuRate, watchTaps: false });
+  const { page } = run;
+  const backButton = `${archivePageSelector} button[aria-label="Back"]`;
+  try {
+    const before = await heapUsed(run.cdp);
+    let pages = 0;
+    for (const card of cards) {
+      await touchElement(page, '.activity-card button', card.index);
+      await page.waitForFunction(visible, archivePageSelector, { timeout: 10_000 });
+      if (withFrames) {
+        const text = await waitForFrameText(page, card.filePath, 10_000);
+        if (text.missing) return { missing: `${card.title}: ${text.missing}` };
+      }
+      await page.waitForFunction(visible, backButton, { timeout: 10_000 });
+      await touchElement(page, backButton);
+      await page.waitForFunction((selector) => !document.querySelector(selector), archivePageSelector, {
+        timeout: 10_000,
+      });
+      pages += 1;
+    }
+    await sleep(1000);
+    const after = await heapUsed(run.cdp);
+    return { before, after, pages, waitedFor: withFrames ? 'web view text' : 'archive page' };
+  } finally {
+    await run.close();
+  }
+}

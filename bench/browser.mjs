@@ -1,0 +1,106 @@
+// The measuring browser: Debian's Chromium, headless, one fresh context per run, the phone-sized
+// viewport, 4× CPU throttling and, when asked, the "Slow 4G" network, all through the DevTools protocol.
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
+
+export const viewport = { width: 360, height: 740 };
+export const cpuThrottlingRate = 4;
+
+/**
+ * The DevTools "Slow 4G" preset (its throttling menu's values): 1.6 Mbit/s × 0.9 down
+ * (180 000 B/s ≈ 1.44 Mbit/s), 750 kbit/s × 0.9 up (84 375 B/s = 675 kbit/s), 150 ms × 3.75 latency.
+ */
+export const slow4g = Object.freeze({
+  name: 'Slow 4G',
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: 180_000,
+  uploadThroughput: 84_375,
+});
+
+/**
+ * Every request that is not for loopback goes to a closed port on loopback, so it fails at once in
+ * the network stack. Playwright's request routing would do the same, but it stops every request of
+ * the page (loopback ones too) for a round trip through Node, which would count in the figures.
+ */
+const offlineArgs = ['--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1;localhost'];
+
+export function launchArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+    ...offlineArgs,
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** Debian's Chromium, or undefined when there is none (the caller says how to install it). */
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+  return { browser, executablePath, version: browser.version() };
+}
+
+const preferencePrefix = 'apprt_p.';
+/** The privacy terms accepted, so that their dialog never covers the dashboard. */
+const defaultPreferences = { licenseAgreementAccepted: true };
+
+/**
+ * A fresh context and page for one run: boolean preferences stored as the app's store keeps them
+ * before its first script runs (the privacy terms accepted by default), service workers blocked (each run is a first visit without the background
+ * precache), geolocation granted at London, CPU throttled, and the network throttled when asked.
+ */
+export async function openRunPage(
+  browser,
+  { network, cpuRate = cpuThrottlingRate, initScripts = [], preferences = defaultPreferences } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    geolocation: { latitude: 51.5074, longitude: -0.1278, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
+  const outside = [];
+  context.on('request', (request) => {
+    if (
+      !/^(https?|wss?):\/\/(127\.0\.0\.1|localhost)[:/]/.test(request.url()) &&
+      /^(https?|wss?):/.test(request.url())
+    ) {
+      outside.push(request.url());
+    }
+  });
+  await context.addInitScript(
+    (entries) => {
+      if (window.top !== window) return;
+      for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    Object.entries(preferences).map(([name, value]) => [preferencePrefix + name, JSON.stringify({ t: 'b', v: value })]),
+  );
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (network) {
+    await cdp.send('Network.enable');
+    const { name: _name, ...conditions } = network;
+    await cdp.send('Network.emulateNetworkConditions', conditions);
+  }
+  return {
+    context,
+    page,
+    cdp,
+    outsideRequests: outside,
+    close: () => context.close(),
+  };
+}

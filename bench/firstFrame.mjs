@@ -1,0 +1,96 @@
+// One cold load of a page in a fresh context: its first contentful paint, when its first card is on
+// screen, and the gzip size of what it had loaded by then.
+import { gzipSync } from 'node:zlib';
+import { openRunPage } from './browser.mjs';
+import { paintMarksProbe } from './probes.mjs';
+
+const kindsByExtension = [
+  [/\.m?js$/, 'js'],
+  [/\.css$/, 'css'],
+  [/\.(woff2?|ttf|otf)$/, 'font'],
+  [/\.(png|jpe?g|gif|webp|avif|svg|ico)$/, 'image'],
+  [/(\.html?|\/)$/, 'html'],
+];
+
+export function resourceKind(url) {
+  const path = new URL(url).pathname.toLowerCase();
+  return kindsByExtension.find(([pattern]) => pattern.test(path))?.[1] ?? 'other';
+}
+
+/** How long to wait for element timing's entry after the frame that shows the card was drawn. */
+const elementTimingGraceMs = 1500;
+
+/**
+ * Loads `url` once and answers `{ fcp, cards, cardsMethod, bytes, outsideRequests }` (times in ms from
+ * the navigation's start; `bytes` maps a kind, and "total", to gzip bytes of the responses finished by
+ * the time the first card was on screen).
+ */
+export async function measureFirstFrame(browser, url, { network, collectBytes = false, timeoutMs = 30_000 } = {}) {
+  const run = await openRunPage(browser, { network, initScripts: [paintMarksProbe] });
+  const bodies = new Map();
+  if (collectBytes) {
+    run.page.on('response', (response) => {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => undefined),
+      );
+    });
+  }
+  try {
+    await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    await run.page.waitForFunction(() => window.__bench?.cardsFrame !== undefined, null, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+    await run.page
+      .waitForFunction(() => window.__bench.cardText !== undefined && window.__bench.fcp !== undefined, null, {
+        timeout: elementTimingGraceMs,
+        polling: 50,
+      })
+      .catch(() => undefined);
+    const marks = await run.page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0];
+      return {
+        fcp: window.__bench.fcp,
+        cardText: window.__bench.cardText,
+        cardsFrame: window.__bench.cardsFrame,
+        documentUrl: location.href.split('#')[0],
+        documentEnd: navigation?.responseEnd,
+        resources: performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
+      };
+    });
+    const cards = marks.cardText ?? marks.cardsFrame;
+    const result = {
+      fcp: marks.fcp,
+      cards,
+      cardsMethod: marks.cardText !== undefined ? 'element timing' : 'frame after layout',
+      outsideRequests: run.outsideRequests.length,
+    };
+    if (collectBytes) result.bytes = await gzipBytes(marks, cards, bodies);
+    return result;
+  } finally {
+    await run.close();
+  }
+}
+
+async function gzipBytes(marks, cutoff, bodies) {
+  const finished = [{ url: marks.documentUrl, end: marks.documentEnd ?? 0 }, ...marks.resources].filter(
+    (entry) => entry.end > 0 && entry.end <= cutoff,
+  );
+  const bytes = { js: 0, css: 0, font: 0, image: 0, html: 0, other: 0, total: 0, files: [] };
+  const counted = new Set();
+  for (const { url } of finished) {
+    if (counted.has(url)) continue;
+    counted.add(url);
+    const body = await bodies.get(url);
+    if (!body) continue;
+    const size = gzipSync(body, { level: 9 }).length;
+    const kind = resourceKind(url);
+    bytes[kind] += size;
+    bytes.total += size;
+    bytes.files.push({ path: new URL(url).pathname, kind, size });
+  }
+  return bytes;
+}

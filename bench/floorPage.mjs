@@ -1,0 +1,190 @@
+#!/usr/bin/env node
+// The floor of the first-frame figures: the dashboard's first screen as a static page, generated
+// from the same configuration file, with the same cards, sizes, colours, card images and self-hosted
+// Roboto files as the built app, and no script at all. Nothing can draw those cards sooner, so the
+// app's times are read as multiples of this page's.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+/** Where the floor page goes inside the build, served by the app's own server. */
+export const floorPath = 'bench/floor.html';
+
+const columnCount = 4;
+
+const escapeHtml = (text) =>
+  String(text).replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char],
+  );
+
+const px = (value) => `${value}px`;
+const insets = ([left, top, right, bottom]) => `${px(top)} ${px(right)} ${px(bottom)} ${px(left)}`;
+
+function textStyle(style = {}) {
+  const parts = [];
+  if (style.fontFamily) parts.push(`font-family:${style.fontFamily},system-ui,sans-serif`);
+  if (style.fontSize !== undefined) parts.push(`font-size:${px(style.fontSize)}`);
+  if (style.fontWeight !== undefined) parts.push(`font-weight:${style.fontWeight}`);
+  if (style.color) parts.push(`color:${style.color}`);
+  return parts.join(';');
+}
+
+function resolveTheme(config, name) {
+  const raw = config.themes[name ?? config.theme];
+  return { ...raw, colorScheme: config.colorSchemes[raw.colorScheme] };
+}
+
+function resolvePlacement(config, placement) {
+  const entry = config.routes.find((candidate) => candidate.config.route === placement.routeKey);
+  const card = entry?.cards[placement.cardKey];
+  if (!card) throw new Error(`Card placement names nothing: ${placement.routeKey} / ${placement.cardKey}`);
+  return { card, activity: entry.config };
+}
+
+function activityCardHtml(card, activity, base) {
+  const hasSubtitle = card.subtitle !== undefined || activity.description !== undefined;
+  const subtitle = card.subtitle ?? activity.description ?? '';
+  return [
+    '<div class="activity-card">',
+    `<div class="activity-card-row" style="padding:${insets(card.padding)}">`,
+    `<span class="activity-card-image"><img src="${base}${escapeHtml(card.image)}" alt="" width="40" height="40" decoding="async"></span>`,
+    '<span class="activity-card-text">',
+    `<span class="activity-card-title" style="${textStyle(card.titleStyle)}">${escapeHtml(card.title)}</span>`,
+    hasSubtitle
+      ? `<span class="activity-card-subtitle" style="${textStyle(card.subtitleStyle)}">${escapeHtml(subtitle)}</span>`
+      : '',
+    '</span></div></div>',
+  ].join('');
+}
+
+function cardHtml(config, { card, activity }, base) {
+  const span = Math.min(columnCount, card.span.crossAxisCells);
+  // A height in cells is a height in column widths: the item's aspect ratio says it without script.
+  const sized = card.span.mainAxisCells !== undefined ? `;aspect-ratio:${span}/${card.span.mainAxisCells}` : '';
+  const open = (extra = '') => `<div class="card-grid-item" style="grid-column:span ${span}${sized}${extra}">`;
+  switch (card.kind) {
+    case 'activity':
+      return `${open()}${activityCardHtml(card, activity, base)}</div>`;
+    case 'nativeAd':
+      return `${open()}<div class="native-ad-card" style="margin:${insets(card.margin)};background:${card.backgroundColor};border:${px(card.shape.borderWidth)} solid ${card.shape.borderColor};border-radius:${px(card.shape.borderRadius)}"></div></div>`;
+    case 'carousel': {
+      const [columns, rows, aspect] = card.layout;
+      const items = card.placements
+        .map((placement) => resolvePlacement(config, placement))
+        .filter((item) => item.card.kind === 'activity')
+        .map((item) => activityCardHtml(item.card, item.activity, base))
+        .join('');
+      return `${open()}<div class="carousel" style="aspect-ratio:${columns}/${rows * aspect}">${items}</div></div>`;
+    }
+    case 'link':
+      return `${open()}<div class="link-card" style="margin:${insets(card.margin)};background-color:${card.backgroundColor};background-image:url(&quot;${base}${escapeHtml(card.image)}&quot;);border:${px(card.shape.borderWidth)} solid ${card.shape.borderColor};border-radius:${px(card.shape.borderRadius)}"><span class="link-card-band" style="background:${card.backgroundColor};padding:${insets(card.padding)}"><span style="${textStyle(card.titleStyle)}">${escapeHtml(card.title)}</span></span></div></div>`;
+    default:
+      return '';
+  }
+}
+
+/** The Roboto faces of the built style sheets, with their addresses made relative to the floor page. */
+function robotoFaces(distDir, pageDir) {
+  const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sheets = [...indexHtml.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((match) => match[1]);
+  const faces = [];
+  for (const sheet of sheets) {
+    const sheetFile = resolve(distDir, sheet);
+    const css = readFileSync(sheetFile, 'utf8');
+    for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+      if (!/font-family:\s*["']?Roboto["']?\s*;/.test(face)) continue;
+      faces.push(
+        face.replace(/url\(\s*["']?([^)"']+)["']?\s*\)/g, (_all, url) => {
+          const target = resolve(dirname(sheetFile), url);
+          return `url(${relative(pageDir, target).split('\\').join('/')})`;
+        }),
+      );
+    }
+  }
+  return faces;
+}
+
+function dashboardOf(config) {
+  const entry = config.routes.find((candidate) => candidate.config.route === config.initialRoute);
+  if (entry?.config.kind === 'dashboard') return entry.config;
+  const first = config.routes.find((candidate) => candidate.config.kind === 'dashboard');
+  if (!first) throw new Error('The configuration has no dashboard');
+  return first.config;
+}
+
+/** The floor page's markup for a configuration; `base` leads from the page to the build's root. */
+export function floorPageHtml(config, { faces = [], base = '../' } = {}) {
+  const dashboard = dashboardOf(config);
+  const theme = resolveTheme(config, dashboard.theme);
+  const scheme = theme.colorScheme;
+  const appBar = theme.appBar ?? {
+    backgroundColor: scheme.brightness === 'dark' ? scheme.surface : scheme.primary,
+    titleStyle: {
+      fontSize: 20,
+      fontWeight: 500,
+      color: scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary,
+    },
+  };
+  const card = theme.card;
+  const cards = dashboard.cardPlacements.map((placement) =>
+    cardHtml(config, resolvePlacement(config, placement), base),
+  );
+  const css = `
+${faces.join('\n')}
+*,*::before,*::after{box-sizing:border-box}
+html,body{margin:0;height:100%;overflow:hidden;background:#fff}
+body{font-family:Roboto,system-ui,sans-serif}
+.page-frame{position:fixed;inset:0;display:flex;flex-direction:column;background:${scheme.background};color:${scheme.onBackground};font-family:${theme.fontFamily},system-ui,sans-serif}
+.dashboard-scroll{flex:1;min-height:0;overflow-y:auto}
+.app-bar{position:sticky;top:0;z-index:2;background:${appBar.backgroundColor};box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14)}
+.app-bar-title{margin:0;height:56px;line-height:56px;padding-inline:16px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;${textStyle(appBar.titleStyle)}}
+.card-grid{display:grid;grid-template-columns:repeat(${columnCount},minmax(0,1fr));align-items:start}
+.activity-card{margin:4px;${card ? `background:${card.color};border:${px(card.borderWidth)} solid ${card.borderColor};border-radius:${px(card.borderRadius)};` : ''}overflow:hidden}
+.activity-card-row{display:flex;align-items:center;width:100%;height:100%}
+.activity-card-image{flex:none;min-width:40px;display:flex}
+.activity-card-image img{width:40px;height:40px;border-radius:50%;object-fit:cover}
+.activity-card-text{flex:1;min-width:0;margin-inline-start:12px;display:flex;flex-direction:column;justify-content:center;gap:2px}
+.activity-card-title,.activity-card-subtitle{overflow-wrap:anywhere}
+.native-ad-card{height:calc(100% - 20px);overflow:hidden}
+.carousel{display:flex;overflow-x:auto;overflow-y:hidden;scrollbar-width:none}
+.carousel .activity-card{height:calc(100% - 8px);flex:none}
+.link-card{display:flex;flex-direction:column;justify-content:flex-end;width:calc(100% - 20px);height:calc(100% - 30px);overflow:hidden;background-size:cover;background-position:center}
+.link-card-band{display:block;width:100%;min-height:67px}
+.link-card-band>span{display:block;margin-bottom:2.5px}
+`;
+  return `<!doctype html>
+<html lang="en" dir="ltr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>${escapeHtml(config.appName)}</title>
+<style>${css}</style>
+</head>
+<body>
+<section class="page-frame" aria-label="Dashboard page">
+<div class="dashboard-scroll">
+<header class="app-bar"><h1 class="app-bar-title">${escapeHtml(dashboard.title)}</h1></header>
+<div class="card-grid">${cards.join('\n')}</div>
+</div>
+</section>
+</body>
+</html>
+`;
+}
+
+/** Writes the floor page into the build; answers its path relative to the build's root. */
+export function writeFloorPage({ distDir = 'dist', configFile = 'src/config/builds/prayerTexts.json' } = {}) {
+  const config = JSON.parse(readFileSync(configFile, 'utf8'));
+  const file = join(distDir, floorPath);
+  const pageDir = dirname(resolve(file));
+  mkdirSync(pageDir, { recursive: true });
+  const base = `${relative(pageDir, resolve(distDir)).split('\\').join('/')}/`;
+  writeFileSync(file, floorPageHtml(config, { faces: robotoFaces(resolve(distDir), pageDir), base }));
+  return floorPath;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [distDir = 'dist', configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json'] =
+    process.argv.slice(2);
+  console.log(join(distDir, writeFloorPage({ distDir, configFile })));
+}

@@ -1,0 +1,125 @@
+// Scripts injected into every page before its own scripts run (page.addInitScript). They only watch:
+// they write what they see into `window.__bench` and never change the page's behaviour, apart from
+// marking the first card's title for element timing, which is an attribute no style or script reads.
+
+/**
+ * Paint marks of the top document, in its own time line (ms since its time origin):
+ * - `fcp`: the first contentful paint;
+ * - `cardsFrame`: just after the first frame that shows the first `.activity-card` laid out (a
+ *   MutationObserver sees it appear, a requestAnimationFrame callback sees it laid out in the frame
+ *   about to be drawn, and a message posted from there runs once that frame has been drawn);
+ * - `cardText`: element timing's render time of that card's title text, when the browser gives one;
+ * - `resources`: the resource timing entries finished by the time of `cardsFrame`;
+ * - `events`: event timing entries of at least 16 ms (name, duration, start).
+ */
+export function paintMarksProbe() {
+  if (window.top !== window) return;
+  const bench = { fcp: undefined, cardsFrame: undefined, cardText: undefined, resources: undefined, events: [] };
+  Object.defineProperty(window, '__bench', { value: bench, enumerable: false });
+  const observe = (options, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe(options);
+    } catch {
+      // an entry type this browser lacks: its mark stays undefined
+    }
+  };
+  observe({ type: 'paint', buffered: true }, (entry) => {
+    if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  });
+  observe({ type: 'element', buffered: true }, (entry) => {
+    if (entry.identifier === 'bench-first-card' && bench.cardText === undefined) {
+      bench.cardText = entry.renderTime || entry.loadTime;
+    }
+  });
+  observe({ type: 'event', buffered: true, durationThreshold: 16 }, (entry) => {
+    bench.events.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
+  });
+
+  let pending = false;
+  const afterDrawn = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  const finishedResources = (time) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= time)
+      .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
+  const inFrame = () => {
+    const card = document.querySelector('.activity-card');
+    const box = card?.getBoundingClientRect();
+    if (!card || !box || box.width === 0 || box.height === 0) {
+      requestAnimationFrame(inFrame);
+      return;
+    }
+    afterDrawn((time) => {
+      bench.cardsFrame = time;
+      bench.resources = finishedResources(time);
+    });
+  };
+  // Waits for the title rather than the card: a page streamed from a slow network may have parsed
+  // the card's box but not yet its title.
+  const watcher = new MutationObserver(() => {
+    if (pending) return;
+    const title = document.querySelector('.activity-card .activity-card-title');
+    if (!title) return;
+    pending = true;
+    watcher.disconnect();
+    title.setAttribute('elementtiming', 'bench-first-card');
+    requestAnimationFrame(inFrame);
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
+
+/** Records when each tap reached the page (its event time stamp), for tap-to-paint figures. */
+export function tapProbe() {
+  if (window.top !== window) return;
+  const taps = [];
+  Object.defineProperty(window, '__benchTaps', { value: taps, enumerable: false });
+  for (const type of ['pointerdown', 'touchstart', 'click']) {
+    window.addEventListener(type, (event) => taps.push({ type, time: event.timeStamp }), {
+      capture: true,
+      passive: true,
+    });
+  }
+}
+
+/**
+ * Paint marks of every document, frames included, in that document's own time line:
+ * `window.__benchDocument = { fcp, textFrame }`, `textFrame` being just after the first frame drawn
+ * with the body's text laid out (for browsers that report no paint timing inside a frame).
+ */
+export function documentPaintProbe() {
+  const marks = { fcp: undefined, textFrame: undefined };
+  Object.defineProperty(window, '__benchDocument', { value: marks, enumerable: false });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing: `textFrame` stands in
+  }
+  const inFrame = () => {
+    const body = document.body;
+    const box = body?.getBoundingClientRect();
+    // innerText, not textContent: only text that is rendered counts.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point
+    if (!body || !box || box.height === 0 || body.innerText.trim().length === 0) {
+      requestAnimationFrame(inFrame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      marks.textFrame = performance.now();
+    };
+    channel.port2.postMessage(undefined);
+  };
+  requestAnimationFrame(inFrame);
+}
+
+/** What `documentPaintProbe` saw in a document, with the document's time origin to compare frames. */
+export function documentPaintState() {
+  const marks = window.__benchDocument ?? {};
+  return { fcp: marks.fcp, textFrame: marks.textFrame, timeOrigin: performance.timeOrigin, url: location.href };
+}

@@ -1,0 +1,266 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the app, serves it on loopback and prints the performance figures measured
+// side by side in headless Chromium, each beside its target. It reports and never asserts: it exits 0
+// unless the build fails or there is no Chromium.
+//
+//   node bench/run.mjs [--runs N] [--no-build]
+//
+// The build goes to a private folder, not dist/: other work in the checkout may rebuild dist/ while
+// the figures are taken, which would swap the served files mid-run. --no-build measures a copy of
+// the dist/ that is there.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { serveStatic } from '../scripts/serveStatic.mjs';
+import { measureArchiveTap, measureColdFile, measureHeapAfterArchives } from './archive.mjs';
+import { cpuThrottlingRate, launchBrowser, slow4g, viewport } from './browser.mjs';
+import { measureCompass } from './compass.mjs';
+import { dashboardActivityCards } from './dashboardCards.mjs';
+import { measureFirstFrame } from './firstFrame.mjs';
+import { floorPath, writeFloorPage } from './floorPage.mjs';
+import { buildRows } from './report.mjs';
+import { formatKb, renderTable } from './table.mjs';
+
+const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
+/** Interstitials are told to fail so that none covers the page a tap opened. */
+const interactionQuery = '?device.interstitialShow=fail';
+
+function parseArguments(argv) {
+  const options = { runs: 10, build: true };
+  for (let index = 0; index < argv.length; index += 1) {
+    const argument = argv[index];
+    if (argument === '--no-build') options.build = false;
+    else if (argument === '--runs' || argument.startsWith('--runs=')) {
+      const text = argument.includes('=') ? argument.split('=')[1] : argv[++index];
+      const runs = Number(text);
+      if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, not "${text}"`);
+      options.runs = runs;
+    } else throw new Error(`Unknown argument "${argument}" (use --runs N, --no-build)`);
+  }
+  return options;
+}
+
+const buildLockMessage = 'Found another Vite build process';
+const buildLockWaitMs = 3000;
+const buildLockAttempts = 20;
+
+/**
+ * Builds the app into `outDir` (npm run build with APP_OUT_DIR); stops the command when it fails.
+ * Vite refuses to build while another build of the checkout runs: then it waits and tries again.
+ */
+function build(outDir) {
+  process.stdout.write(`Building the app (npm run build, into ${outDir})… `);
+  let result;
+  for (let attempt = 1; attempt <= buildLockAttempts; attempt += 1) {
+    result = spawnSync('npm', ['run', 'build'], { encoding: 'utf8', env: { ...process.env, APP_OUT_DIR: outDir } });
+    if (result.status === 0 || !`${result.stdout}${result.stderr}`.includes(buildLockMessage)) break;
+    process.stdout.write('(another build is running, waiting) ');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, buildLockWaitMs);
+  }
+  if (result.status !== 0) {
+    console.log('failed.');
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    rmSync(outDir, { recursive: true, force: true });
+    process.exit(result.status ?? 1);
+  }
+  console.log('done.');
+}
+
+function copyExistingBuild(outDir) {
+  if (!existsSync(join('dist', 'index.html'))) {
+    console.error('There is no dist/ to measure: run without --no-build.');
+    process.exit(1);
+  }
+  cpSync('dist', outDir, { recursive: true });
+}
+
+const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
+const progress = (text) => process.stdout.write(`\r\x1b[2K${text}`);
+
+/** Runs `count` rounds; in each, every variant once, the order turned round from one round to the next. */
+async function alternate(count, variants, label) {
+  const results = variants.map(() => []);
+  for (let round = 0; round < count; round += 1) {
+    const order = variants.map((_, index) => index);
+    if (round % 2 === 1) order.reverse();
+    for (const index of order) {
+      progress(`${label}: round ${round + 1}/${count}, ${variants[index].name}`);
+      results[index].push(await variants[index].run().catch((error) => ({ error: firstLine(error) })));
+    }
+  }
+  return results;
+}
+
+function readOptions() {
+  try {
+    return parseArguments(process.argv.slice(2));
+  } catch (error) {
+    console.error(firstLine(error));
+    process.exit(2);
+  }
+}
+
+async function main() {
+  const options = readOptions();
+  const startedAt = Date.now();
+  if (!findChromium()) {
+    console.error('No Chromium found: install Debian\'s package ("apt-get install chromium") or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const distDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  if (options.build) build(distDir);
+  else copyExistingBuild(distDir);
+  const launched = await launchBrowser().catch((error) => {
+    console.error(firstLine(error));
+    return undefined;
+  });
+  if (!launched) {
+    rmSync(distDir, { recursive: true, force: true });
+    console.error('Chromium could not be started.');
+    process.exit(1);
+  }
+  const { browser } = launched;
+  writeFloorPage({ distDir, configFile });
+  const server = await serveStatic(distDir, { port: 0 });
+  const origin = `http://127.0.0.1:${server.address().port}/`;
+  const appUrl = origin;
+  const floorUrl = `${origin}${floorPath}`;
+  const { cards, qiblaRoute } = dashboardActivityCards(configFile);
+  const archiveCards = cards.filter((card) => card.kind === 'htmlArchive');
+  const tapCard = archiveCards[0];
+  const runs = options.runs;
+
+  const took = {};
+  const timed = async (name, work) => {
+    const begun = Date.now();
+    try {
+      return await work();
+    } finally {
+      took[name] = Math.round((Date.now() - begun) / 1000);
+    }
+  };
+
+  try {
+    const [appLoop, floorLoop, app4g, floor4g] = await timed('first frame', () =>
+      alternate(
+        runs,
+        [
+          { name: 'app', run: () => measureFirstFrame(browser, appUrl, { collectBytes: true }) },
+          { name: 'floor page', run: () => measureFirstFrame(browser, floorUrl, { collectBytes: true }) },
+          {
+            name: 'app on Slow 4G',
+            run: () => measureFirstFrame(browser, appUrl, { network: slow4g, collectBytes: true }),
+          },
+          { name: 'floor page on Slow 4G', run: () => measureFirstFrame(browser, floorUrl, { network: slow4g }) },
+        ],
+        'First frame',
+      ),
+    );
+
+    let tapMissing;
+    const [taps, colds] = await timed('archive tap', () =>
+      alternate(
+        runs,
+        [
+          {
+            name: `tap on "${tapCard.title}"`,
+            run: async () => {
+              if (tapMissing) return { missing: tapMissing };
+              const result = await measureArchiveTap(browser, `${appUrl}${interactionQuery}`, tapCard);
+              tapMissing ??= result.missing;
+              return result;
+            },
+          },
+          {
+            name: `cold load of ${tapCard.filePath}`,
+            run: () => measureColdFile(browser, `${origin}${tapCard.filePath}`),
+          },
+        ],
+        'Archive tap',
+      ),
+    );
+
+    progress(`Heap: opening and closing ${archiveCards.length} archive pages`);
+    const heap = await timed('heap', () =>
+      measureHeapAfterArchives(browser, `${appUrl}${interactionQuery}`, archiveCards, {
+        withFrames: !tapMissing,
+      }).catch((error) => ({ missing: `the loop stopped: ${firstLine(error)}` })),
+    );
+
+    const compassStarted = Date.now();
+    const compassRuns = [];
+    for (let round = 0; round < Math.min(3, runs); round += 1) {
+      progress(`Compass: run ${round + 1}`);
+      const result = qiblaRoute
+        ? await measureCompass(browser, `${appUrl}?device.heading=simulated#${qiblaRoute}`).catch((error) => ({
+            missing: firstLine(error),
+          }))
+        : { missing: 'the configuration has no Qibla page' };
+      compassRuns.push(result);
+      if (result.missing) break;
+    }
+    took.compass = Math.round((Date.now() - compassStarted) / 1000);
+    progress('');
+
+    const rows = buildRows({ appLoop, floorLoop, app4g, floor4g, taps, colds, heap, compassRuns, archiveCards });
+    const outside = [...appLoop, ...floorLoop, ...app4g, ...floor4g].reduce(
+      (sum, run) => sum + (run.outsideRequests ?? 0),
+      0,
+    );
+    console.log(
+      `\nHeadless Chromium ${launched.version}, ${viewport.width}×${viewport.height}, ${cpuThrottlingRate}× CPU throttling, fresh context per run, ${runs} runs per variant (alternated).`,
+    );
+    console.log(renderTable(rows));
+    console.log(
+      [
+        `Slow 4G = the DevTools preset: latency ${slow4g.latency} ms, down ${slow4g.downloadThroughput} B/s (${((slow4g.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s), up ${slow4g.uploadThroughput} B/s (${((slow4g.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s).`,
+        `Cards on screen: ${cardsMethods([...appLoop, ...floorLoop, ...app4g, ...floor4g])}.`,
+        `Tap to text: from the tap's event time stamp to ${tapMethods(taps)} of the web view's frame, in the top page's time line; the cold load is the file's own FCP in a fresh page.`,
+        'Bytes: every response finished by the time the first card was on screen, its body gzipped at level 9 (the server itself sends them uncompressed).',
+        `JavaScript by the first card (loopback): ${scriptFiles(appLoop)}.`,
+        `Requests to other hosts (refused on loopback): ${outside} in the first-frame runs.`,
+        `Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage; one run, taps by touch events, ${heap.waitedFor ? `waiting for the ${heap.waitedFor} on each page` : 'stopped early'}.`,
+        `Service workers blocked (every run is a first visit); interaction runs use ${interactionQuery}.`,
+        `Took ${Math.round((Date.now() - startedAt) / 1000)} s (${Object.entries(took)
+          .map(([name, seconds]) => `${name} ${seconds} s`)
+          .join(', ')}).`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
+/** The scripts loaded by the first card in the median run (by JavaScript bytes), largest first. */
+function scriptFiles(runs) {
+  const measured = runs.filter((run) => run.bytes).sort((a, b) => a.bytes.js - b.bytes.js);
+  const run = measured[Math.floor((measured.length - 1) / 2)];
+  if (!run) return 'n/a';
+  const scripts = run.bytes.files.filter((file) => file.kind === 'js').sort((a, b) => b.size - a.size);
+  return scripts.map((file) => `${file.path.split('/').pop()} ${formatKb(file.size)}`).join(', ') || 'none';
+}
+
+function cardsMethods(runs) {
+  const methods = new Map();
+  for (const run of runs) methods.set(run.cardsMethod, (methods.get(run.cardsMethod) ?? 0) + 1);
+  const described = {
+    'element timing': "element timing's render time of the first card's title text",
+    'frame after layout': 'the end of the first frame drawn with the first .activity-card laid out',
+  };
+  return [...methods].map(([method, count]) => `${described[method] ?? method} (${count} runs)`).join('; ');
+}
+
+function tapMethods(taps) {
+  const methods = new Set(taps.filter((tap) => tap.method).map((tap) => tap.method));
+  return methods.size ? [...methods].join(' / ') : 'the first contentful paint';
+}
+
+main().catch((error) => {
+  console.error(`\nThe bench stopped: ${error.stack ?? error}`);
+  // Figures are reports, not checks: only a missing build or browser is a failure of the command.
+  process.exit(0);
+});

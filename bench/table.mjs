@@ -1,0 +1,52 @@
+// The printed result: one row per figure, with its spread, its target and whether it meets it.
+
+const pad = (text, width) => text + ' '.repeat(Math.max(0, width - text.length));
+
+export const formatMs = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+export const formatKb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(1)} KB` : 'n/a');
+export const formatMb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : 'n/a');
+export const formatRatio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : 'n/a');
+
+/** "median (q1–q3)" of a summary, in the given unit's format. */
+export function spread(summary, format) {
+  if (!summary || summary.n === 0) return 'n/a';
+  if (summary.n === 1 || summary.q1 === summary.q3) return format(summary.median);
+  return `${format(summary.median)} (${format(summary.q1)}–${format(summary.q3)})`;
+}
+
+/**
+ * Rows: `{ figure, value, target?, pass? }`; `pass` true, false or undefined (no target, or no value).
+ * `note`: a reason printed under the table, referred to by number. Section rows `{ section }` print as a
+ * heading line.
+ */
+export function renderTable(rows) {
+  const header = { figure: 'Figure', value: 'Median (quartiles)', target: 'Target', verdict: 'Result' };
+  const notes = [];
+  const noted = (row) => {
+    if (!row.note) return row.value;
+    notes.push(row.note);
+    return `${row.value} [${notes.length}]`;
+  };
+  const cells = rows.map((row) =>
+    row.section
+      ? row
+      : {
+          figure: row.figure,
+          value: noted(row),
+          target: row.target ?? '',
+          verdict: row.pass === undefined ? (row.target ? '—' : '') : row.pass ? 'pass' : 'FAIL',
+        },
+  );
+  const widths = {};
+  for (const key of ['figure', 'value', 'target', 'verdict']) {
+    widths[key] = Math.max(header[key].length, ...cells.filter((c) => !c.section).map((c) => c[key].length));
+  }
+  const line = (c) =>
+    `${pad(c.figure, widths.figure)} │ ${pad(c.value, widths.value)} │ ${pad(c.target, widths.target)} │ ${c.verdict}`;
+  const rule = '─'.repeat(widths.figure + widths.value + widths.target + widths.verdict + 9);
+  const out = [line(header), rule];
+  for (const cell of cells) out.push(cell.section ? `${cell.section}` : line(cell));
+  out.push(rule);
+  for (const [index, note] of notes.entries()) out.push(`[${index + 1}] ${note}`);
+  return out.join('\n');
+}
