@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { drawerAppRaw, drawerAppRoutes } from '../../tests/support/config';
 import { applyEdits, removed } from '../../tests/support/config/brokenConfigs';
 import { valueEquals } from '../base';
+import { assembleAppConfig } from './assembleAppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { RawAppConfig } from './rawConfig';
 import { type ActivityCard, type AppConfig, CardCache, type DashboardActivityConfig, findActivity } from './records';
@@ -110,6 +111,21 @@ describe('buildAppConfig', () => {
     expect(() => buildAppConfig(broken)).toThrow(
       'Invalid app configuration:\ninitialRoute: names no route "/gone"\ndrawer.items[0].route: names no route "/gone"',
     );
+  });
+});
+
+describe('assembleAppConfig', () => {
+  it('builds, for data the build has validated, the very records that buildAppConfig builds, frozen alike', () => {
+    const assembled = assembleAppConfig(drawerAppRaw());
+    expect(assembled).toEqual(buildAppConfig(drawerAppRaw()));
+    expect(Object.isFrozen(assembled.routes[0].config)).toBe(true);
+    expect(Object.isFrozen(dashboardOf(assembled).resolvedCards)).toBe(false);
+  });
+
+  it("checks nothing: a broken reference is the caller's to have ruled out", () => {
+    const broken = applyEdits(drawerAppRaw(), [['initialRoute', '/gone']]) as RawAppConfig;
+    expect(assembleAppConfig(broken).initialRoute).toBe('/gone');
+    expect(() => buildAppConfig(broken)).toThrow(InvalidConfigError);
   });
 });
 

@@ -1,3 +1,4 @@
+export { assembleAppConfig } from './assembleAppConfig';
 export { buildAppConfig } from './buildAppConfig';
 export { copyHtmlArchiveConfig } from './copyHtmlArchiveConfig';
 export type {

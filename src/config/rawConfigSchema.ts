@@ -11,6 +11,7 @@ import {
   number,
   object,
   recordOf,
+  sameCheckFor,
   string,
   stringWhere,
   tagged,
@@ -40,7 +41,7 @@ const textThemeRoles = [
   'labelLarge',
   'labelSmall',
 ];
-const textTheme = object({}, Object.fromEntries(textThemeRoles.map((role) => [role, textStyle])));
+const textTheme = object({}, sameCheckFor(textThemeRoles, textStyle));
 
 const colorRoles = [
   'primary',
@@ -56,10 +57,7 @@ const colorRoles = [
   'surface',
   'onSurface',
 ];
-const colorScheme = object({
-  brightness: literal('dark', 'light'),
-  ...Object.fromEntries(colorRoles.map((role) => [role, color])),
-});
+const colorScheme = object(sameCheckFor(colorRoles, color, { brightness: literal('dark', 'light') }));
 
 const theme = object(
   { colorScheme: nonEmptyString, fontFamily: nonEmptyString, fontWeight: positive },
@@ -87,6 +85,7 @@ const aboutRoute: Check = (value, path, errors) => {
   if (value !== '/about') builderRoute(value, path, errors);
 };
 
+/* @__NO_SIDE_EFFECTS__ */
 function activity(kind: string, route: Check, extra: Record<string, Check> = {}): Check {
   return object(
     {

@@ -2,6 +2,10 @@
  * A small structural checker for JSON data. Each check appends messages that start with the path of
  * the offending field ("routes[3].config.title: expected a string, got number"), so a broken
  * configuration names the place to fix.
+ *
+ * The check builders are marked free of side effects: schemas are built at module load, and a bundle
+ * that never validates (the app itself, whose configuration the build has validated) must be able to
+ * drop them. Keep them so: a builder only returns a new check.
  */
 export type Check = (value: unknown, path: string, errors: string[]) => void;
 
@@ -55,6 +59,7 @@ export const nonEmptyString: Check = (value, path, errors) => {
  * A string matching `pattern`, described to the reader as `what`. A `secret` value is never repeated
  * in the message, because build logs are kept and shared.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function matching(pattern: RegExp, what: string, options: { secret?: boolean } = {}): Check {
   return (value, path, errors) => {
     if (typeof value !== 'string' || !pattern.test(value)) expect(errors, path, what, value, options.secret);
@@ -62,6 +67,7 @@ export function matching(pattern: RegExp, what: string, options: { secret?: bool
 }
 
 /** A string accepted by `accepts`; `what` says what was wanted. */
+/* @__NO_SIDE_EFFECTS__ */
 export function stringWhere(accepts: (text: string) => boolean, what: string): Check {
   return (value, path, errors) => {
     if (typeof value !== 'string' || !accepts(value)) expect(errors, path, what, value);
@@ -75,6 +81,7 @@ export const boolean: Check = (value, path, errors) => {
 };
 
 /** A finite number within [min, max]; `integer` also asks for a whole number. */
+/* @__NO_SIDE_EFFECTS__ */
 export function number(options: { min?: number; max?: number; integer?: boolean } = {}): Check {
   const { min = -Infinity, max = Infinity, integer = false } = options;
   const what = `${integer ? 'an integer' : 'a number'}${rangeText(min, max)}`;
@@ -96,6 +103,7 @@ function rangeText(min: number, max: number): string {
   return '';
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function literal(...values: readonly string[]): Check {
   const what = values.map((v) => JSON.stringify(v)).join(' or ');
   return (value, path, errors) => {
@@ -103,6 +111,7 @@ export function literal(...values: readonly string[]): Check {
   };
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function arrayOf(item: Check): Check {
   return (value, path, errors) => {
     if (!Array.isArray(value)) return expect(errors, path, 'a list', value);
@@ -112,6 +121,7 @@ export function arrayOf(item: Check): Check {
   };
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function tupleOf(item: Check, length: number): Check {
   return (value, path, errors) => {
     if (!Array.isArray(value) || value.length !== length) return expect(errors, path, `a list of ${length}`, value);
@@ -121,6 +131,7 @@ export function tupleOf(item: Check, length: number): Check {
   };
 }
 
+/* @__NO_SIDE_EFFECTS__ */
 export function recordOf(item: Check): Check {
   return (value, path, errors) => {
     if (!isPlainObject(value)) return expect(errors, path, 'an object', value);
@@ -136,6 +147,7 @@ export const anyObject: Check = (value, path, errors) => {
  * An object with exactly these fields. Unknown fields are errors too: in hand-edited data they are
  * nearly always misspelt names of optional fields, which would otherwise be silently absent.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function object(required: Record<string, Check>, optional: Record<string, Check> = {}): Check {
   return (value, path, errors) => {
     if (!isPlainObject(value)) return expect(errors, path, 'an object', value);
@@ -154,7 +166,18 @@ export function object(required: Record<string, Check>, optional: Record<string,
   };
 }
 
+/** Every role of `roles` checked by `check`, beside the fields of `fields`. */
+/* @__NO_SIDE_EFFECTS__ */
+export function sameCheckFor(
+  roles: readonly string[],
+  check: Check,
+  fields: Record<string, Check> = {},
+): Record<string, Check> {
+  return { ...fields, ...Object.fromEntries(roles.map((role) => [role, check])) };
+}
+
 /** One of several object shapes, chosen by the string in the field `tag`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function tagged(tag: string, variants: Record<string, Check>): Check {
   const tagCheck = literal(...Object.keys(variants));
   return (value, path, errors) => {
