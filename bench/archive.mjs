@@ -32,6 +32,10 @@ const pathOf = (url) => {
   }
 };
 
+/** A frame between documents may have no script context for a while: never wait on it for long. */
+const readFrame = (frame) =>
+  Promise.race([frame.evaluate(documentPaintState).catch(() => undefined), sleep(1000).then(() => undefined)]);
+
 /**
  * Waits for the archive's web view (a frame showing `filePath`) to have painted its text. Answers
  * `{ paint, method }` in the top document's time line, or `{ missing: reason }`.
@@ -44,7 +48,7 @@ async function waitForFrameText(page, filePath, timeoutMs) {
     const frame = page
       .frames()
       .find((candidate) => candidate !== page.mainFrame() && pathOf(candidate.url()).endsWith(wanted));
-    const state = frame ? await frame.evaluate(documentPaintState).catch(() => undefined) : undefined;
+    const state = frame ? await readFrame(frame) : undefined;
     if (state?.fcp !== undefined || state?.textFrame !== undefined) {
       textOnlySince ??= Date.now();
       // Paint timing comes a frame after the text: give it a moment before settling for the fallback.
