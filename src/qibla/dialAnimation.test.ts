@@ -24,11 +24,27 @@ describe('DialAnimation', () => {
     expect(animation.value).toBe(0.5);
     animation.animateTo(0);
     expect(frames.pending).toBe(1);
+    // The new 200 ms run counts from the frame that drew 0.5.
     frames.frame(150);
+    expect(animation.value).toBe(0.375);
     frames.frame(250);
-    expect(animation.value).toBe(0.25);
-    frames.frame(350);
+    expect(animation.value).toBe(0.125);
+    frames.frame(300);
     expect(animation.value).toBe(0);
+    expect(frames.pending).toBe(0);
+  });
+
+  it('keeps turning when a new target arrives before every frame, as readings at the display rate do', () => {
+    const frames = new ManualFrames();
+    const animation = new DialAnimation(frames, 200);
+    const values: number[] = [];
+    animation.onChange((value) => values.push(value));
+    for (let frame = 0; frame < 12; frame++) {
+      animation.animateTo(1);
+      frames.frame(frame * 16);
+    }
+    expect(new Set(values).size).toBe(values.length);
+    expect(animation.value).toBeGreaterThan(0.5);
   });
 
   it('does nothing more once disposed', () => {

@@ -13,6 +13,7 @@ export class DialAnimation {
   private from = 0;
   private target = 0;
   private startTime: number | undefined;
+  private lastFrameTime: number | undefined;
   private frame: number | undefined;
   private disposed = false;
   private readonly listeners = new Set<(value: number) => void>();
@@ -42,12 +43,15 @@ export class DialAnimation {
 
   animateTo(target: number): void {
     if (this.disposed) return;
-    this.cancelFrame();
+    const running = this.frame !== undefined;
     this.from = this.current;
     this.target = target;
-    // The clock starts at the first frame, so a run that begins late is not cut short.
-    this.startTime = undefined;
-    this.frame = this.frames.request((time) => this.tick(time));
+    // A run that replaces a running one starts at the frame that drew the value it starts from: were
+    // it to start at the next frame, that frame would draw no progress, and targets arriving at the
+    // display's own rate would hold the dial still. A run from rest starts at its first frame, so a
+    // run that begins late is not cut short.
+    this.startTime = running ? this.lastFrameTime : undefined;
+    if (!running) this.frame = this.frames.request((time) => this.tick(time));
   }
 
   dispose(): void {
@@ -60,6 +64,7 @@ export class DialAnimation {
     this.frame = undefined;
     if (this.disposed) return;
     this.startTime ??= time;
+    this.lastFrameTime = time;
     const progress = this.durationMs <= 0 ? 1 : Math.min(1, (time - this.startTime) / this.durationMs);
     this.current = progress >= 1 ? this.target : this.from + (this.target - this.from) * progress;
     for (const listener of [...this.listeners]) listener(this.current);
