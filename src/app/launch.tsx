@@ -76,6 +76,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       void startFirebase({
         options: appConfig.firebase,
         openPreferences,
+        // Started in its place in the sequence, but its SDK is fetched only once the first frame is up.
+        loadFirebase: () => afterFirstFrame().then(() => import('firebase/app')),
         onReady: (analyticsSwitch) => navigationService.listeners.push(analyticsSwitch),
       }),
     attachRoot: (appConfig) => {
@@ -123,4 +125,9 @@ function prefetchWhenIdle(prefetch: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
   if (idle) idle(prefetch);
   else setTimeout(prefetch, 1000);
+}
+
+/** Resolves after the next frame has been drawn (the first frame, when called before the root is up). */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
