@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../clock/fakeClock';
 import { type AdsDeviceProfile, defaultAdsDeviceProfile, readAdsDeviceProfile } from './adsDeviceProfile';
 import { defaultAdRequest, type InterstitialAd, nativeAdFactoryId, standardBannerSize } from './adsSdk';
 import { PlatformException } from './platformChannel';
 import { createSimulatedAdsPlatform } from './simulatedAdsPlatform';
+import { type CreativesLoader, createCreativesLoader } from './simulatedCreativesLoader';
 
-function setUp(profile: Partial<AdsDeviceProfile> = {}) {
+/** Drawing code loaded before the tests start, as it is once a run has drawn its first ad. */
+const loadedCreatives = createCreativesLoader();
+beforeAll(() => loadedCreatives.load());
+
+function setUp(profile: Partial<AdsDeviceProfile> = {}, creatives: CreativesLoader = loadedCreatives) {
   const clock = new FakeClock();
   const lines: string[] = [];
   const platform = createSimulatedAdsPlatform({
@@ -13,6 +18,7 @@ function setUp(profile: Partial<AdsDeviceProfile> = {}) {
     profile: { ...defaultAdsDeviceProfile, ...profile },
     document,
     log: (call, args) => lines.push(args === undefined ? call : `${call} ${JSON.stringify(args)}`),
+    creatives,
   });
   return { clock, lines, ...platform };
 }

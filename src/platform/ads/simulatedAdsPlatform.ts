@@ -5,8 +5,8 @@ import type { ConsentPlatform } from './consent';
 import type { PlatformChannel } from './platformChannel';
 import { SimulatedAdsSdk } from './simulatedAdsSdk';
 import { SimulatedConsentPlatform } from './simulatedConsent';
+import { type CreativesLoader, deferredNativeAdLayout, lazyCreatives } from './simulatedCreativesLoader';
 import { SimulatedPlatformChannel } from './simulatedPlatformChannel';
-import { tesparoNativeAdLayout } from './tesparoNativeAdLayout';
 
 export interface AdsPlatform {
   readonly sdk: AdsSdk;
@@ -20,6 +20,8 @@ export interface SimulatedAdsPlatformOptions {
   readonly profile?: AdsDeviceProfile;
   readonly document?: Document;
   readonly log?: DeviceCallLog;
+  /** Default: the page's one loader of the device's drawing code, fetched the first time an ad is drawn. */
+  readonly creatives?: CreativesLoader;
 }
 
 /**
@@ -32,8 +34,9 @@ export function createSimulatedAdsPlatform(options: SimulatedAdsPlatformOptions)
     profile: options.profile ?? readAdsDeviceProfile(),
     document: options.document ?? globalThis.document,
     log: options.log ?? deviceCallLog(),
+    creatives: options.creatives ?? lazyCreatives,
   };
   const sdk = new SimulatedAdsSdk(env);
-  sdk.registerNativeAdFactory(nativeAdFactoryId, tesparoNativeAdLayout);
+  sdk.registerNativeAdFactory(nativeAdFactoryId, deferredNativeAdLayout(env.creatives));
   return { sdk, consent: new SimulatedConsentPlatform(env), platformChannel: new SimulatedPlatformChannel(env) };
 }

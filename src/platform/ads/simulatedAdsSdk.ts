@@ -10,7 +10,7 @@ import type {
   NativeAdFactory,
   NativeAdOptions,
 } from './adsSdk';
-import { createTestBannerCreative } from './simulatedCreatives';
+import { loadedViews } from './simulatedCreativesLoader';
 import { noFillError, SimulatedEmbeddedAd, type SimulatedSdkEnvironment } from './simulatedEmbeddedAd';
 import { type FullScreenSlot, SimulatedInterstitialAd } from './simulatedInterstitialAd';
 
@@ -61,7 +61,12 @@ export class SimulatedAdsSdk implements AdsSdk {
     this.env.log('createBanner', { adUnitId, size: `${size.width}x${size.height}`, id });
     const ad: BannerAd = new SimulatedEmbeddedAd(
       this.env,
-      { kind: 'banner', adUnitId, id, render: () => createTestBannerCreative(this.env.document, size) },
+      {
+        kind: 'banner',
+        adUnitId,
+        id,
+        render: () => loadedViews(this.env.creatives).createTestBannerCreative(this.env.document, size),
+      },
       {
         loaded: () => listener.onLoaded(ad),
         failed: (error) => listener.onFailedToLoad(ad, error),

@@ -6,12 +6,13 @@ import {
   consentStatusCodes,
   type FormError,
 } from './consent';
-import { showModal } from './simulatedCreatives';
+import type { SimulatedCreativeViews } from './simulatedCreativesLoader';
 import type { SimulatedSdkEnvironment } from './simulatedEmbeddedAd';
 
 const answerDelayMs = 50;
 const updateFailedError: FormError = Object.freeze({ errorCode: 2, message: 'Consent information update failed.' });
 const noFormError: FormError = Object.freeze({ errorCode: 1, message: 'No consent form is available.' });
+const formNotShownError: FormError = Object.freeze({ errorCode: 3, message: 'The consent form could not be shown.' });
 
 /**
  * The simulated device's consent platform. Scenario "required" shows a consent form over the app;
@@ -57,11 +58,20 @@ export class SimulatedConsentPlatform implements ConsentPlatform {
     return {
       show: (onDismissed) => {
         this.env.log('consent.showConsentForm');
-        const view = openConsentForm(this.env.document, () => {
-          view.close();
-          this.status = consentStatusCodes.obtained;
-          this.later(() => onDismissed(undefined));
-        });
+        const open = (views: SimulatedCreativeViews) => {
+          const view = views.openConsentForm(this.env.document, () => {
+            view.close();
+            this.status = consentStatusCodes.obtained;
+            this.later(() => onDismissed(undefined));
+          });
+        };
+        const { creatives } = this.env;
+        if (creatives.loaded) {
+          open(creatives.loaded);
+        } else {
+          // The form is the first thing a run may draw: its code loads now, a moment before it shows.
+          creatives.load().then(open, () => this.later(() => onDismissed(formNotShownError)));
+        }
       },
     };
   }
@@ -82,38 +92,4 @@ function initialStatus(scenario: ConsentScenario): number {
     default:
       return consentStatusCodes.unknown;
   }
-}
-
-function openConsentForm(document: Document, onChoice: () => void) {
-  const root = document.createElement('div');
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'Test consent form');
-  Object.assign(root.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483646',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '12px',
-    padding: '24px',
-    background: 'rgba(0, 0, 0, 0.6)',
-    color: '#ffffff',
-    font: '16px Roboto, system-ui, sans-serif',
-  });
-  const text = document.createElement('p');
-  text.textContent = 'This test app asks for your consent to personalised ads.';
-  const consent = button(document, 'Consent', onChoice);
-  root.append(text, consent, button(document, 'Do not consent', onChoice));
-  return showModal(document, root, consent);
-}
-
-function button(document: Document, label: string, onClick: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = label;
-  element.addEventListener('click', onClick);
-  return element;
 }

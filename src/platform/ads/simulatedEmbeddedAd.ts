@@ -1,6 +1,7 @@
 import type { Clock } from '../../base';
 import type { AdsDeviceProfile, DeviceCallLog } from './adsDeviceProfile';
 import type { AdError, BannerAd, NativeAd } from './adsSdk';
+import type { CreativesLoader } from './simulatedCreativesLoader';
 
 /** What the simulated SDK shares with every ad it makes. */
 export interface SimulatedSdkEnvironment {
@@ -8,9 +9,12 @@ export interface SimulatedSdkEnvironment {
   readonly profile: AdsDeviceProfile;
   readonly document: Document;
   readonly log: DeviceCallLog;
+  readonly creatives: CreativesLoader;
 }
 
 export const noFillError: AdError = Object.freeze({ code: 3, message: 'No fill.' });
+/** The device's drawing code could not be loaded (offline before it was ever cached). */
+export const undrawableError: AdError = Object.freeze({ code: 0, message: 'The device could not draw the ad.' });
 
 export interface EmbeddedAdEvents {
   loaded(): void;
@@ -56,7 +60,9 @@ export class SimulatedEmbeddedAd implements BannerAd, NativeAd {
     const { profile, clock } = this.env;
     const error = this.spec.precondition?.() ?? (profile.adFill === 'none' ? noFillError : undefined);
     const delay = profile.adFill === 'slow' ? profile.slowLoadMs : profile.loadMs;
-    clock.setTimeout(() => this.settle(error), delay);
+    // The drawing code comes in while the device loads the ad; a filled ad is drawn right after.
+    if (!error) this.env.creatives.load().catch(() => {});
+    clock.setTimeout(() => this.finishLoad(error), delay);
   }
 
   mount(host: HTMLElement): void {
@@ -78,6 +84,19 @@ export class SimulatedEmbeddedAd implements BannerAd, NativeAd {
 
   toString(): string {
     return `${this.spec.kind === 'banner' ? 'BannerAd' : 'NativeAd'}#${this.spec.id}(${this.spec.adUnitId})`;
+  }
+
+  /** A fill is reported once the creative can be drawn, so `mount` stays synchronous. */
+  private finishLoad(error: AdError | undefined): void {
+    const { creatives } = this.env;
+    if (error || creatives.loaded) {
+      this.settle(error);
+      return;
+    }
+    creatives.load().then(
+      () => this.settle(undefined),
+      () => this.settle(undrawableError),
+    );
   }
 
   private settle(error: AdError | undefined): void {

@@ -1,5 +1,6 @@
 import type { AdError, FullScreenContentCallbacks, InterstitialAd } from './adsSdk';
-import { type FullScreenAdView, openTestInterstitial } from './simulatedCreatives';
+import type { FullScreenAdView } from './simulatedCreatives';
+import type { SimulatedCreativeViews } from './simulatedCreativesLoader';
 import type { SimulatedSdkEnvironment } from './simulatedEmbeddedAd';
 
 /** Lets the SDK keep a single full-screen ad on screen at a time. */
@@ -44,10 +45,16 @@ export class SimulatedInterstitialAd implements InterstitialAd {
     }
     this.state = 'showing';
     this.slot.isTaken = true;
-    this.view = openTestInterstitial(this.env.document, () => this.close());
-    this.later(() => {
-      if (this.state === 'showing') this.callbacks?.onImpression(this);
-    });
+    const { creatives } = this.env;
+    if (creatives.loaded) {
+      this.open(creatives.loaded);
+    } else {
+      // The first full-screen ad of a run may come up a moment later: its drawing code loads now.
+      creatives.load().then(
+        (views) => this.open(views),
+        () => this.failToDraw(),
+      );
+    }
   }
 
   async dispose(): Promise<void> {
@@ -59,6 +66,22 @@ export class SimulatedInterstitialAd implements InterstitialAd {
 
   toString(): string {
     return `InterstitialAd#${this.id}(${this.adUnitId})`;
+  }
+
+  private open(views: SimulatedCreativeViews): void {
+    // Disposed while its drawing code loaded: the screen was given back already.
+    if (this.state !== 'showing') return;
+    this.view = views.openTestInterstitial(this.env.document, () => this.close());
+    this.later(() => {
+      if (this.state === 'showing') this.callbacks?.onImpression(this);
+    });
+  }
+
+  private failToDraw(): void {
+    if (this.state !== 'showing') return;
+    this.releaseScreen();
+    this.state = 'done';
+    this.later(() => this.callbacks?.onFailedToShow(this, deviceRefusedError));
   }
 
   private refusal(): AdError | undefined {
