@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, qiblaRoute } from './support/app';
+import { openApp, presetPreference, qiblaRoute } from './support/app';
 
 async function expectNoSeriousViolations(page: Page, include?: string) {
   let builder = new AxeBuilder({ page });
@@ -47,5 +47,65 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('navigation')).toBeVisible();
     await expectNoSeriousViolations(page);
+  });
+
+  test('the privacy terms dialog passes axe and holds the focus', async ({ page }) => {
+    await openApp(page, { termsAccepted: false });
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await expect(terms).toBeVisible();
+    await expectNoSeriousViolations(page);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await terms.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    }
+  });
+
+  test('the rate prompt passes axe', async ({ page }) => {
+    const dayAgo = Date.now() - 2 * 24 * 60 * 60 * 1000;
+    await presetPreference(page, 'rateApp_minimumDate', 'i', dayAgo);
+    await presetPreference(page, 'rateApp_launches', 'i', 3);
+    await openApp(page);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the calibration dialog passes axe and gives the focus back when it closes', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 51.5074, longitude: -0.1278 });
+    await openApp(page, { device: { heading: 'simulated' } });
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).click();
+    await expect(page.getByRole('region', { name: 'Qibla page' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __device?: { heading?: { listening: boolean } } }).__device?.heading?.listening ??
+            false,
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(() =>
+      (window as unknown as { __device: { heading: { emit(r: unknown): void } } }).__device.heading.emit({
+        heading: 10,
+        accuracy: 5,
+      }),
+    );
+    const dialog = page.getByRole('dialog', { name: 'Initial calibration' });
+    await expect(dialog).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await dialog.getByRole('button', { name: 'Finish' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]'))).toBeNull();
+  });
+
+  test('the drawer closes with Escape and gives the focus back to its button', async ({ page }) => {
+    await openApp(page, { build: 'drawer' });
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    await expect(menu).toBeFocused();
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /**
  * The look of an alert: title, content and a row of actions at the bottom. Used inside dialog routes
@@ -15,10 +16,29 @@ export function AlertDialog({
   actions: ComponentChildren;
   class?: string;
 }): JSX.Element {
+  const content = useRef<HTMLDivElement>(null);
+  // Content that scrolls must be reachable by keyboard: it joins the tab order only when it scrolls.
+  useLayoutEffect(() => {
+    const node = content.current;
+    if (!node) return;
+    const update = () => {
+      if (node.scrollHeight > node.clientHeight) node.tabIndex = 0;
+      else node.removeAttribute('tabindex');
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div class={`alert-dialog${className ? ` ${className}` : ''}`}>
       {title !== undefined && <h2 class="alert-dialog-title">{title}</h2>}
-      {children !== undefined && <div class="alert-dialog-content">{children}</div>}
+      {children !== undefined && (
+        <div ref={content} class="alert-dialog-content">
+          {children}
+        </div>
+      )}
       <div class="alert-dialog-actions">{actions}</div>
     </div>
   );

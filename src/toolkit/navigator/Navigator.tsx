@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { useToolkitStrings } from '../strings';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { NavigatorController, RouteRecord } from './navigatorController';
@@ -62,7 +62,9 @@ function DialogRouteView({
   const strings = useToolkitStrings();
   const panel = useRef<HTMLDivElement>(null);
   const dismissible = record.dialog?.dismissible ?? true;
-  useFocusTrap(panel, isTop);
+  // Taken while rendering: by the time effects run, the page below is inert and has lost the focus.
+  const [opener] = useState(() => document.activeElement as HTMLElement | null);
+  useFocusTrap(panel, isTop, opener);
   const close = (result?: unknown) => controller.popRoute(record, result);
   const content = useMemo(() => record.build(close), [record]);
   const handleBarrier = () => {
@@ -101,11 +103,11 @@ const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 /** Moves focus into the dialog while it is on top, keeps Tab inside it, and gives focus back on close. */
-function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean) {
+function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean, opener: HTMLElement | null) {
   useEffect(() => {
     const node = panel.current;
     if (!node || !active) return;
-    const previous = document.activeElement as HTMLElement | null;
+    const previous = opener;
     const first = node.querySelector<HTMLElement>(focusableSelector);
     (first ?? node).focus({ preventScroll: true });
     if (!first) node.tabIndex = -1;
@@ -128,7 +130,10 @@ function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean
     node.addEventListener('keydown', handleTab);
     return () => {
       node.removeEventListener('keydown', handleTab);
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
+      // After the commit that closes the dialog, the page below is no longer inert and can take it.
+      setTimeout(() => {
+        if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      }, 0);
     };
   }, [active]);
 }
