@@ -15,7 +15,12 @@ describe('npm run build with a broken configuration', () => {
     const file = join(folder, 'broken.json');
     writeFileSync(file, JSON.stringify(config));
     const failure = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
-      env: { ...process.env, APP_CONFIG: file, APP_OUT_DIR: join(folder, 'out'), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: {
+        ...process.env,
+        APP_CONFIG: file,
+        APP_OUT_DIR: join(folder, 'out'),
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      },
     }).then(
       () => undefined,
       (error: { stderr: string; stdout: string }) => error,
