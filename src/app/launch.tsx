@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { type AdsRuntime, startAds } from '../ads';
 import { debugLog, setDebugLogSink, silence } from '../base';
-import { buildAppConfig, type RawAppConfig } from '../config';
+import { assembleAppConfig, type RawAppConfig } from '../config';
 import { openExternally } from '../content/links';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
@@ -44,7 +44,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   return runStartUp({
     initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
     preloadPreferences: () => void openPreferences(),
-    buildAppConfig: () => buildAppConfig(rawConfig),
+    // The build has validated the configuration already: the run only assembles and freezes it.
+    buildAppConfig: () => assembleAppConfig(rawConfig),
     silenceDebugLog: () => setDebugLogSink(silence()),
     startCrashReporting: (appConfig, appRunner) =>
       startCrashReporting(appConfig, appRunner, { dsn: loopbackDsn(deviceSetting('crashDsn')) }),
