@@ -1,33 +1,24 @@
 import type { ComponentChildren } from 'preact';
 import { render } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import type { AdsRuntime } from '../ads';
 import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
 import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate } from '../content/privacy';
-import { RatePromptService } from '../content/ratePrompt';
 import { createShareAppAction } from '../content/share';
-import {
-  GamificationModel,
-  GamificationOverlay,
-  GamificationRepository,
-  GamificationStubResponder,
-  installationUuid,
-  type OpenPreferences,
-  refreshPeriodFromSettings,
-  stubSamplesFromSettings,
-} from '../engagement';
+import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import type { FrameSlots } from '../navigation';
 import { createSimulatedAppControl } from '../platform/appControl';
-import { deviceSetting } from '../platform/device/deviceSettings';
 import { createDeviceHeadingStream } from '../platform/heading';
 import { createBrowserLocationService } from '../platform/location';
 import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
-import { createBrowserTickerWorkerFactory } from '../platform/worker/browserTickerWorkerFactory';
 import type { EventReporter } from '../telemetry';
 import { useNavigator } from '../toolkit';
 import type { Platform } from './browserPlatform';
+import type { EngagementServices } from './engagementServices';
+import { afterFirstFrame } from './frames';
 import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
 
 export interface AppWideServices {
@@ -55,21 +46,22 @@ export function createAppWideServices(options: {
     root: options.container,
     unmount: () => render(null, options.container),
   });
-  const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
   const share = createShareAppAction({ appConfig, shareSheet: createBrowserShareSheet() });
   const Gate = createPrivacyTermsGate({ terms: appConfig.privacyTerms, openPreferences, appControl, launcher });
-  const gamification = new GamificationModel({
-    repository: new GamificationRepository({
-      packageName: appConfig.appId,
-      projectId: appConfig.projectId,
-      httpClient: new GamificationStubResponder(stubSamplesFromSettings((name) => deviceSetting(name))),
-      installationUuid: () => installationUuid(openPreferences),
-    }),
-    // Without ads there is no interstitial scheduler; the overlay still needs somewhere to write.
-    interstitials: ads?.interstitialManager ?? { excludedRoutes: [] },
-    tickerWorkers: createBrowserTickerWorkerFactory(),
-    refreshPeriodMs: refreshPeriodFromSettings((name) => deviceSetting(name)),
-  });
+  let engagement: EngagementServices | undefined;
+  const engagementReady = afterFirstFrame()
+    .then(() => import('./engagementServices'))
+    .then((module) => {
+      engagement = module.createEngagementServices({
+        appConfig,
+        platform,
+        openPreferences,
+        launcher,
+        // Without ads there is no interstitial scheduler; the overlay still needs somewhere to write.
+        interstitials: ads?.interstitialManager ?? { excludedRoutes: [] },
+      });
+      return engagement;
+    });
   const qibla: QiblaDependencies = { clock: platform.clock, openPreferences };
   const links = createLinkServices({
     urlLauncher: launcher,
@@ -78,10 +70,15 @@ export function createAppWideServices(options: {
   });
   function Overlay({ route }: { route: string }) {
     const navigator = useNavigator();
+    const [services, setServices] = useState(engagement);
+    useEffect(() => {
+      if (!services) void engagementReady.then((ready) => setServices(ready));
+    }, []);
+    if (!services) return null;
     return (
       <GamificationOverlay
         route={route}
-        model={gamification}
+        model={services.gamification}
         openWebViewDialog={(url) =>
           void import('../content/remoteWebView').then((module) => module.WebViewDialog(navigator, url))
         }
@@ -94,7 +91,7 @@ export function createAppWideServices(options: {
       NativeAdContent: NativeAdSlot,
       GamificationOverlay: Overlay,
       ShareAction: share.Button,
-      maybeShowRatePrompt: (page) => ratePrompt.maybeShow(page),
+      maybeShowRatePrompt: (page) => engagement?.ratePrompt.maybeShow(page),
       openExternally: options.openExternally,
     },
     Gate,
@@ -106,6 +103,6 @@ export function createAppWideServices(options: {
       );
       return ads ? <AdsProvider runtime={ads}>{withQibla}</AdsProvider> : withQibla;
     },
-    onCreate: () => void ratePrompt.start(appConfig),
+    onCreate: () => void engagementReady,
   };
 }

@@ -27,6 +27,7 @@ import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
+import { afterFirstFrame, whenIdle } from './frames';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { supportedLocale } from './supportedLocale';
@@ -115,20 +116,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         container,
       );
       registerServiceWorker();
-      prefetchWhenIdle(prefetchPages);
+      whenIdle(prefetchPages);
     },
     startAnalytics: (appConfig) => startAnalytics(appConfig, platform.analytics),
   });
-}
-
-/** After the first frame, once the browser has nothing better to do. */
-function prefetchWhenIdle(prefetch: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
-  if (idle) idle(prefetch);
-  else setTimeout(prefetch, 1000);
-}
-
-/** Resolves after the next frame has been drawn (the first frame, when called before the root is up). */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
