@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineApp } from './scripts/build/offlineApp';
+import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks';
 import { appConfigPlugin } from './src/config/vitePlugin';
 
 /**
@@ -32,6 +33,7 @@ export default defineConfig({
     preact(),
     appConfigPlugin(configFile),
     extraPublicFiles(extraPublic),
+    preloadStartUpChunks(['sentrySdk']),
     offlineApp({ configFile, publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])] }),
   ],
   build: {

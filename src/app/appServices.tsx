@@ -6,6 +6,7 @@ import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
 import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate } from '../content/privacy';
+import { RatePromptService } from '../content/ratePrompt';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import type { FrameSlots } from '../navigation';
@@ -48,15 +49,16 @@ export function createAppWideServices(options: {
   });
   const share = createShareAppAction({ appConfig, shareSheet: createBrowserShareSheet() });
   const Gate = createPrivacyTermsGate({ terms: appConfig.privacyTerms, openPreferences, appControl, launcher });
+  // The rate prompt starts with the root, so that the engine has read its state before the first
+  // frames ask it.
+  const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
   let engagement: EngagementServices | undefined;
   const engagementReady = afterFirstFrame()
     .then(() => import('./engagementServices'))
     .then((module) => {
       engagement = module.createEngagementServices({
         appConfig,
-        platform,
         openPreferences,
-        launcher,
         // Without ads there is no interstitial scheduler; the overlay still needs somewhere to write.
         interstitials: ads?.interstitialManager ?? { excludedRoutes: [] },
       });
@@ -91,7 +93,7 @@ export function createAppWideServices(options: {
       NativeAdContent: NativeAdSlot,
       GamificationOverlay: Overlay,
       ShareAction: share.Button,
-      maybeShowRatePrompt: (page) => engagement?.ratePrompt.maybeShow(page),
+      maybeShowRatePrompt: (page) => ratePrompt.maybeShow(page),
       openExternally: options.openExternally,
     },
     Gate,
@@ -103,6 +105,6 @@ export function createAppWideServices(options: {
       );
       return ads ? <AdsProvider runtime={ads}>{withQibla}</AdsProvider> : withQibla;
     },
-    onCreate: () => void engagementReady,
+    onCreate: () => void ratePrompt.start(appConfig),
   };
 }
