@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { HtmlArchiveActivityConfig } from '../../config';
+import { copyHtmlArchiveConfig, type HtmlArchiveActivityConfig } from '../../config';
 import { ActivityPageFrame, useAppConfig, useNavigationService } from '../../navigation';
 import { WebView } from '../../platform/webView/WebView';
 import { type AppRoute, type NavigatorController, useNavigator, useRoute, useWillPop } from '../../toolkit';
@@ -8,7 +8,6 @@ import { type LinkPageContext, useLinkServices, WebLinkRouter } from '../links';
 import { archiveErrorPagePath } from './archiveErrorPage';
 import { ArchivePageModel } from './archivePageModel';
 import { archiveWebViewSettings } from './archiveWebViewSettings';
-import { copyArchiveConfig } from './copyArchiveConfig';
 
 /**
  * An HTML archive activity: the common page frame whose whole body is one web view on the archive's
@@ -68,6 +67,6 @@ export function openArchiveSubPage(
   config: HtmlArchiveActivityConfig,
   path: string,
 ): AppRoute {
-  const pageConfig = copyArchiveConfig(config, { filePath: path });
+  const pageConfig = copyHtmlArchiveConfig(config, { filePath: path });
   return navigator.pushPage(() => <HtmlArchivePage config={pageConfig} />, { label: pageConfig.title });
 }

@@ -2,11 +2,11 @@
 // happy-dom's parser drops text that precedes the first element, which the sanitiser's parse relies on.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import { bytesToBase64, encodeUtf8 } from '../../base';
 import { FakeAppControl } from '../../platform/appControl/fakeAppControl';
 import { flushMicrotasks } from '../../platform/clock/fakeClock';
 import { Navigator, NavigatorController } from '../../toolkit';
-import { FakePreferencesDisk } from './fakePreferences';
 import { loadTermsDialog } from './lazyTermsDialog';
 import { PrivacyTermsGate } from './PrivacyTermsGate';
 import { licenseAgreementAcceptedKey } from './privacyTermsModel';

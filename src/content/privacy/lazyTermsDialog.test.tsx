@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import { bytesToBase64, encodeUtf8 } from '../../base';
 import { FakeAppControl } from '../../platform/appControl/fakeAppControl';
 import { flushMicrotasks } from '../../platform/clock/fakeClock';
 import { Navigator, NavigatorController } from '../../toolkit';
-import { FakePreferencesDisk } from './fakePreferences';
 import { LazyPrivacyTermsDialog, loadTermsDialog } from './lazyTermsDialog';
 
 const terms = { title: 'Terms', bodyBase64: bytesToBase64(encodeUtf8('<p>We collect log data.</p>')) };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import { preferenceKeys } from '../../engagement';
-import { FakePreferencesDisk } from './fakePreferences';
 import { licenseAgreementAcceptedKey, PrivacyTermsModel, type PrivacyTermsState } from './privacyTermsModel';
 
 const terms = { title: 'Privacy Policy & Advertising Terms', bodyBase64: btoa('Terms') };

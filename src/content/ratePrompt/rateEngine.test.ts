@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import { preferenceKeys } from '../../engagement';
 import { FakeClock } from '../../platform/clock/fakeClock';
-import { FakePreferencesDisk } from './fakePreferences';
 import { dayMs, RateEngine } from './rateEngine';
 import { ratePromptKeyPrefix } from './ratePromptService';
 

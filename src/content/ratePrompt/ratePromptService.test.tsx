@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import type { RateAppConfig } from '../../config';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fakeClock';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { DialogOptions } from '../../toolkit';
-import { FakePreferencesDisk } from './fakePreferences';
 import { loadRatePromptDialog } from './lazyRatePromptDialog';
 import { dayMs } from './rateEngine';
 import { type RatePromptContext, RatePromptService } from './ratePromptService';

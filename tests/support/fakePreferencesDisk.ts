@@ -1,16 +1,17 @@
-import type { OpenPreferences, Preferences } from '../../engagement';
+import type { OpenPreferences, Preferences } from '../../src/engagement';
 
 type Value = boolean | number | string;
 
 /**
  * The device's stored preferences across runs of the app. Each `process()` is one run: it loads a
  * copy of what was stored, reads and writes that copy, and writes through to the store unless
- * writes are set to fail.
+ * writes are set to fail; `unreadable` makes opening reject. `writes` counts every write asked for.
  */
 export class FakePreferencesDisk {
   readonly stored = new Map<string, Value>();
   writesSucceed = true;
   unreadable = false;
+  writes = 0;
 
   process(): OpenPreferences {
     let preferences: Preferences | undefined;
@@ -62,6 +63,7 @@ class MemoryPreferences implements Preferences {
   }
 
   private async write(key: string, value: Value): Promise<boolean> {
+    this.disk.writes++;
     this.values.set(key, value);
     if (this.disk.writesSucceed) this.disk.stored.set(key, value);
     return this.disk.writesSucceed;
