@@ -1,6 +1,7 @@
 // Archive pages: a card tap until the page's text is painted in its web view, the same file's own
 // cold load, and the JavaScript heap around opening and closing every archive page.
 import { openRunPage } from './browser.mjs';
+import { snapshotSummary } from './heapSnapshot.mjs';
 import { documentPaintProbe, documentPaintState, paintMarksProbe, tapProbe } from './probes.mjs';
 
 export const archivePageSelector = 'section.page-frame[aria-label="Web view page"]';
@@ -165,35 +166,57 @@ const visible = (selector) => {
   return Boolean(element?.checkVisibility() && element.getBoundingClientRect().width > 0);
 };
 
+/** One pass: opens and closes each card's archive page in turn; answers `{ missing }` when one fails. */
+async function openAndCloseEach(page, cards, withFrames) {
+  const backButton = `${archivePageSelector} button[aria-label="Back"]`;
+  for (const card of cards) {
+    await touchElement(page, '.activity-card button', card.index);
+    await page.waitForFunction(visible, archivePageSelector, { timeout: 10_000 });
+    if (withFrames) {
+      const text = await waitForFrameText(page, card.filePath, 10_000);
+      if (text.missing) return { missing: `${card.title}: ${text.missing}` };
+    }
+    await page.waitForFunction(visible, backButton, { timeout: 10_000 });
+    await touchElement(page, backButton);
+    await page.waitForFunction((selector) => !document.querySelector(selector), archivePageSelector, {
+      timeout: 10_000,
+    });
+  }
+  await sleep(1000);
+  return {};
+}
+
+/**
+ * The heap's used size after garbage collection, the renderer's DOM counters (documents, nodes, JS
+ * event listeners) and, when asked, a heap snapshot's summary (see heapSnapshot.mjs).
+ */
+async function heapState(cdp, { snapshot }) {
+  const used = await heapUsed(cdp);
+  const dom = await cdp.send('Memory.getDOMCounters').catch(() => undefined);
+  const heap = snapshot ? await snapshotSummary(cdp).catch(() => undefined) : undefined;
+  return { used, dom, heap };
+}
+
 /**
  * The heap before and after opening and closing each archive card's page in turn (tap, wait for its
- * text, tap "Back", wait for the dashboard). Waits for the web view's text when the page has one, else
- * for the archive page itself. Answers `{ before, after, pages, waitedFor }` or `{ missing }`.
+ * text, tap "Back", wait for the dashboard), then once more after a second pass over the same pages:
+ * the first pass also pays for what any first use costs (code compiled, type feedback), the second
+ * shows what each page leaves behind. Waits for the web view's text when the page has one, else for
+ * the archive page itself. Answers `{ before, after, second, pages, waitedFor }` (each a `heapState`)
+ * or `{ missing }`.
  */
 export async function measureHeapAfterArchives(browser, appUrl, cards, { withFrames, cpuRate } = {}) {
   const run = await openDashboard(browser, appUrl, { cpuRate, watchTaps: false });
-  const { page } = run;
-  const backButton = `${archivePageSelector} button[aria-label="Back"]`;
+  const { page, cdp } = run;
   try {
-    const before = await heapUsed(run.cdp);
-    let pages = 0;
-    for (const card of cards) {
-      await touchElement(page, '.activity-card button', card.index);
-      await page.waitForFunction(visible, archivePageSelector, { timeout: 10_000 });
-      if (withFrames) {
-        const text = await waitForFrameText(page, card.filePath, 10_000);
-        if (text.missing) return { missing: `${card.title}: ${text.missing}` };
-      }
-      await page.waitForFunction(visible, backButton, { timeout: 10_000 });
-      await touchElement(page, backButton);
-      await page.waitForFunction((selector) => !document.querySelector(selector), archivePageSelector, {
-        timeout: 10_000,
-      });
-      pages += 1;
-    }
-    await sleep(1000);
-    const after = await heapUsed(run.cdp);
-    return { before, after, pages, waitedFor: withFrames ? 'web view text' : 'archive page' };
+    const before = await heapState(cdp, { snapshot: true });
+    const first = await openAndCloseEach(page, cards, withFrames);
+    if (first.missing) return first;
+    const after = await heapState(cdp, { snapshot: true });
+    const second = await openAndCloseEach(page, cards, withFrames);
+    const waitedFor = withFrames ? 'web view text' : 'archive page';
+    if (second.missing) return { before, after, pages: cards.length, waitedFor, secondMissing: second.missing };
+    return { before, after, second: await heapState(cdp, { snapshot: false }), pages: cards.length, waitedFor };
   } finally {
     await run.close();
   }

@@ -2,7 +2,7 @@
 // screen, and the gzip size of what it had loaded by then.
 import { gzipSync } from 'node:zlib';
 import { openRunPage } from './browser.mjs';
-import { paintMarksProbe } from './probes.mjs';
+import { paintMarksProbe, startUpProbe } from './probes.mjs';
 
 const kindsByExtension = [
   [/\.m?js$/, 'js'],
@@ -21,12 +21,18 @@ export function resourceKind(url) {
 const elementTimingGraceMs = 1500;
 
 /**
- * Loads `url` once and answers `{ fcp, cards, cardsMethod, bytes, outsideRequests }` (times in ms from
- * the navigation's start; `bytes` maps a kind, and "total", to gzip bytes of the responses finished by
- * the time the first card was on screen).
+ * Loads `url` once and answers `{ fcp, cards, cardsMethod, bytes, startUp, outsideRequests }` (times in
+ * ms from the navigation's start; `bytes` maps a kind, and "total", to gzip bytes of the responses
+ * finished by the time the first card was on screen; `startUp`, with `watchStartUp`, holds the crash
+ * reporter's marks of `startUpProbe`).
  */
-export async function measureFirstFrame(browser, url, { network, collectBytes = false, timeoutMs = 30_000 } = {}) {
-  const run = await openRunPage(browser, { network, initScripts: [paintMarksProbe] });
+export async function measureFirstFrame(
+  browser,
+  url,
+  { network, collectBytes = false, watchStartUp = false, timeoutMs = 30_000 } = {},
+) {
+  const initScripts = watchStartUp ? [paintMarksProbe, startUpProbe] : [paintMarksProbe];
+  const run = await openRunPage(browser, { network, initScripts });
   const bodies = new Map();
   if (collectBytes) {
     run.page.on('response', (response) => {
@@ -56,6 +62,7 @@ export async function measureFirstFrame(browser, url, { network, collectBytes = 
         cardsFrame: window.__bench.cardsFrame,
         documentUrl: location.href.split('#')[0],
         documentEnd: navigation?.responseEnd,
+        startUp: window.__benchStartUp ? { ...window.__benchStartUp } : undefined,
         resources: performance
           .getEntriesByType('resource')
           .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
@@ -68,6 +75,7 @@ export async function measureFirstFrame(browser, url, { network, collectBytes = 
       cardsMethod: marks.cardText !== undefined ? 'element timing' : 'frame after layout',
       outsideRequests: run.outsideRequests.length,
     };
+    if (marks.startUp) result.startUp = marks.startUp;
     if (collectBytes) result.bytes = await gzipBytes(marks, cards, bodies);
     return result;
   } finally {

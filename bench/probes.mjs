@@ -1,6 +1,7 @@
 // Scripts injected into every page before its own scripts run (page.addInitScript). They only watch:
-// they write what they see into `window.__bench` and never change the page's behaviour, apart from
-// marking the first card's title for element timing, which is an attribute no style or script reads.
+// they write what they see into `window.__bench…` and never change the page's behaviour, apart from
+// marking the first card's title for element timing, which is an attribute no style or script reads,
+// and wrapping `window.onerror` in an accessor that passes everything on (startUpProbe).
 
 /**
  * Paint marks of the top document, in its own time line (ms since its time origin):
@@ -122,4 +123,41 @@ export function documentPaintProbe() {
 export function documentPaintState() {
   const marks = window.__benchDocument ?? {};
   return { fcp: marks.fcp, textFrame: marks.textFrame, timeOrigin: performance.timeOrigin, url: location.href };
+}
+
+/**
+ * When crash reporting came up in the top document, in its time line:
+ * `window.__benchStartUp = { sdkRequested, sdkLoaded, sdkReady }`. The first two are the resource
+ * timing of the crash-reporting SDK's chunk (its request's start and its response's end); `sdkReady`
+ * is when the SDK put its handler in `window.onerror`, the last step of its initialisation that a page
+ * can see (only context integrations that read the page follow it). The property is wrapped with an
+ * accessor that passes every read and write on, so the page behaves as without it.
+ */
+export function startUpProbe() {
+  if (window.top !== window) return;
+  const marks = { sdkRequested: undefined, sdkLoaded: undefined, sdkReady: undefined };
+  Object.defineProperty(window, '__benchStartUp', { value: marks, enumerable: false });
+  const isSdkChunk = (url) => /\/sentrySdk-[^/]*\.js$/.test(new URL(url).pathname);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (marks.sdkRequested !== undefined || !isSdkChunk(entry.name)) continue;
+        marks.sdkRequested = entry.startTime;
+        marks.sdkLoaded = entry.responseEnd;
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // no resource timing: the chunk's marks stay undefined
+  }
+  const handler = Object.getOwnPropertyDescriptor(window, 'onerror');
+  if (!handler?.configurable || !handler.get || !handler.set) return;
+  Object.defineProperty(window, 'onerror', {
+    configurable: true,
+    enumerable: handler.enumerable,
+    get: () => handler.get.call(window),
+    set: (value) => {
+      if (typeof value === 'function') marks.sdkReady ??= performance.now();
+      handler.set.call(window, value);
+    },
+  });
 }

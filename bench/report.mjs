@@ -1,4 +1,5 @@
 // Turns the runs' raw results into the table's rows, each figure beside its target.
+import { chunkRows, startUpRows } from './reportStartUp.mjs';
 import { summarize } from './stats.mjs';
 import { formatKb, formatMb, formatMs, formatRatio, spread } from './table.mjs';
 
@@ -15,7 +16,11 @@ const values = (runs, pick) => runs.filter((run) => !run.error && !run.missing).
 const errorsOf = (runs) => [...new Set(runs.map((run) => run.error ?? run.missing).filter(Boolean))];
 const passes = (value, test) => (Number.isFinite(value) ? test(value) : undefined);
 
-function timeRows(label, app, floor, limit) {
+/**
+ * FCP and cards of the app against the floor page; each of `variants` (`{ label, runs }`, the app
+ * under another device profile, alternated with the others) beside them, against the same floor.
+ */
+function timeRows(label, app, floor, limit, variants = []) {
   const rows = [{ section: `First frame, ${label}` }];
   for (const [name, pick] of [
     ['first contentful paint', (run) => run.fcp],
@@ -34,8 +39,18 @@ function timeRows(label, app, floor, limit) {
         pass: passes(ratio, (r) => r <= limit),
       },
     );
+    for (const variant of variants) {
+      const variantSummary = summarize(values(variant.runs, pick));
+      rows.push(
+        { figure: `${name}: app ${variant.label}`, value: spread(variantSummary, formatMs) },
+        {
+          figure: `${name}: app ${variant.label} ÷ floor`,
+          value: formatRatio(variantSummary.median / floorSummary.median),
+        },
+      );
+    }
   }
-  const problems = errorsOf([...app, ...floor]);
+  const problems = errorsOf([...app, ...floor, ...variants.flatMap((variant) => variant.runs)]);
   if (problems.length) rows.push({ figure: 'failed runs', value: 'some', note: problems.join('; ') });
   return rows;
 }
@@ -51,6 +66,7 @@ function bytesRows(appLoop, floorLoop, app4g) {
       target: `≤ ${formatKb(targets.firstFrameJsBytes)}`,
       pass: passes(js.median, (bytes) => bytes <= targets.firstFrameJsBytes),
     },
+    ...chunkRows(appLoop),
     {
       figure: 'JavaScript, app on Slow 4G',
       value: spread(js4g, formatKb),
@@ -101,6 +117,50 @@ function tapRows(taps, colds) {
   ];
 }
 
+const formatCounts = (list) => (list.every(Number.isFinite) ? list.join(', ') : 'n/a');
+const signedKb = (bytes) => (Number.isFinite(bytes) ? `${bytes < 0 ? '−' : '+'}${formatKb(Math.abs(bytes))}` : 'n/a');
+const share = (part, whole) => (whole > 0 ? ` (${Math.round((part / whole) * 100)} %)` : '');
+
+/** Where the first pass's growth went, by the heap snapshots taken before and after it. */
+function growthRows(before, after) {
+  if (!before || !after) return [{ figure: 'growth by kind', value: 'n/a', note: 'no heap snapshot' }];
+  const total = after.jsBytes - before.jsBytes;
+  const code = after.codeBytes - before.codeBytes;
+  const consoleStore = after.consoleOnlyBytes - before.consoleOnlyBytes;
+  return [
+    { figure: 'growth in the snapshots (JavaScript heap)', value: signedKb(total) },
+    { figure: '  of it compiled code and type feedback (first use)', value: `${signedKb(code)}${share(code, total)}` },
+    {
+      figure: "  of it console messages kept by the browser's console store",
+      value: `${signedKb(consoleStore)}${share(consoleStore, total)}`,
+    },
+    { figure: '  of it everything else', value: `${signedKb(total - code - consoleStore)}` },
+  ];
+}
+
+/** Frames, windows and DOM nodes of closed pages: each count must be back where it was. */
+function outlivedRows(before, after) {
+  if (!before || !after) return [];
+  const counts = (summary) => [summary.windows, summary.frames, summary.detachedNodes];
+  const grown = counts(after).some((count, index) => count > counts(before)[index]);
+  return [
+    {
+      figure: 'windows, iframes, detached DOM nodes: before → after',
+      value: `${formatCounts(counts(before))} → ${formatCounts(counts(after))}`,
+      target: 'none more',
+      pass: !grown,
+    },
+  ];
+}
+
+function domCounterRows(states) {
+  if (!states.every((state) => state?.dom)) return [];
+  const text = states.map((state) => formatCounts([state.dom.documents, state.dom.nodes, state.dom.jsEventListeners]));
+  return [
+    { figure: 'documents, DOM nodes, JS event listeners: before → after (→ second pass)', value: text.join(' → ') },
+  ];
+}
+
 function heapRows(heap, archiveCards) {
   const label = `heap after ${archiveCards.length} archive pages opened and closed`;
   const gc = '(after GC)';
@@ -110,16 +170,25 @@ function heapRows(heap, archiveCards) {
       { figure: label, value: 'n/a', note: heap.missing, target: `≤ ${targets.heapRatio.toFixed(2)}× before` },
     ];
   }
-  const ratio = heap.after / heap.before;
+  const ratio = heap.after.used / heap.before.used;
+  const secondRatio = heap.second ? heap.second.used / heap.after.used : Number.NaN;
   return [
-    { figure: `heap before ${gc}`, value: formatMb(heap.before) },
-    { figure: `${label} ${gc}`, value: formatMb(heap.after) },
+    { figure: `heap before ${gc}`, value: formatMb(heap.before.used) },
+    { figure: `${label} ${gc}`, value: formatMb(heap.after.used) },
     {
       figure: 'heap after ÷ before',
       value: formatRatio(ratio),
       target: `≤ ${targets.heapRatio.toFixed(2)}×`,
       pass: passes(ratio, (r) => r <= targets.heapRatio),
     },
+    ...growthRows(heap.before.heap, heap.after.heap),
+    ...outlivedRows(heap.before.heap, heap.after.heap),
+    {
+      figure: `heap after the same ${archiveCards.length} pages once more ÷ after the first pass`,
+      value: formatRatio(secondRatio),
+      note: heap.secondMissing,
+    },
+    ...domCounterRows([heap.before, heap.after, heap.second].filter(Boolean)),
   ];
 }
 
@@ -157,10 +226,25 @@ function compassRows(compassRuns) {
   ];
 }
 
-export function buildRows({ appLoop, floorLoop, app4g, floor4g, taps, colds, heap, compassRuns, archiveCards }) {
+/** `quickAds`: the label of the app variant whose ads SDK initialises at once, and its runs per network. */
+export function buildRows({
+  appLoop,
+  floorLoop,
+  app4g,
+  floor4g,
+  quickAds,
+  taps,
+  colds,
+  heap,
+  compassRuns,
+  archiveCards,
+}) {
+  const variant = (runs) => [{ label: quickAds.label, runs }];
   return [
-    ...timeRows('loopback', appLoop, floorLoop, targets.firstPaintRatio),
-    ...timeRows('Slow 4G', app4g, floor4g, targets.firstPaintRatioSlow4g),
+    ...timeRows('loopback', appLoop, floorLoop, targets.firstPaintRatio, variant(quickAds.loopback)),
+    ...timeRows('Slow 4G', app4g, floor4g, targets.firstPaintRatioSlow4g, variant(quickAds.slow4g)),
+    ...startUpRows({ label: 'loopback', app: appLoop, variant: quickAds.loopback, variantLabel: quickAds.label }),
+    ...startUpRows({ label: 'Slow 4G', app: app4g, variant: quickAds.slow4g, variantLabel: quickAds.label }),
     { section: 'Bytes loaded by the time the first card is on screen (gzip -9), loopback' },
     ...bytesRows(appLoop, floorLoop, app4g),
     { section: 'Archive page' },

@@ -21,11 +21,13 @@ import { dashboardActivityCards } from './dashboardCards.mjs';
 import { measureFirstFrame } from './firstFrame.mjs';
 import { floorPath, writeFloorPage } from './floorPage.mjs';
 import { buildRows } from './report.mjs';
-import { formatKb, renderTable } from './table.mjs';
+import { renderTable } from './table.mjs';
 
 const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
 /** Interstitials are told to fail so that none covers the page a tap opened. */
 const interactionQuery = '?device.interstitialShow=fail';
+/** The simulated ads SDK's initialisation (300 ms by default) made instant: what the ads start-up costs. */
+const quickAdsQuery = '?device.sdkInitMs=0';
 
 function parseArguments(argv) {
   const options = { runs: 10, build: true };
@@ -143,17 +145,25 @@ async function main() {
   };
 
   try {
-    const [appLoop, floorLoop, app4g, floor4g] = await timed('first frame', () =>
+    const app = (options) => () =>
+      measureFirstFrame(browser, appUrl, { collectBytes: true, watchStartUp: true, ...options });
+    const quickAdsUrl = `${appUrl}${quickAdsQuery}`;
+    const [appLoop, floorLoop, quickLoop, app4g, floor4g, quick4g] = await timed('first frame', () =>
       alternate(
         runs,
         [
-          { name: 'app', run: () => measureFirstFrame(browser, appUrl, { collectBytes: true }) },
+          { name: 'app', run: app() },
           { name: 'floor page', run: () => measureFirstFrame(browser, floorUrl, { collectBytes: true }) },
           {
-            name: 'app on Slow 4G',
-            run: () => measureFirstFrame(browser, appUrl, { network: slow4g, collectBytes: true }),
+            name: `app with ${quickAdsQuery}`,
+            run: () => measureFirstFrame(browser, quickAdsUrl, { collectBytes: true, watchStartUp: true }),
           },
+          { name: 'app on Slow 4G', run: app({ network: slow4g }) },
           { name: 'floor page on Slow 4G', run: () => measureFirstFrame(browser, floorUrl, { network: slow4g }) },
+          {
+            name: `app with ${quickAdsQuery} on Slow 4G`,
+            run: () => measureFirstFrame(browser, quickAdsUrl, { network: slow4g, watchStartUp: true }),
+          },
         ],
         'First frame',
       ),
@@ -204,11 +214,21 @@ async function main() {
     took.compass = Math.round((Date.now() - compassStarted) / 1000);
     progress('');
 
-    const rows = buildRows({ appLoop, floorLoop, app4g, floor4g, taps, colds, heap, compassRuns, archiveCards });
-    const outside = [...appLoop, ...floorLoop, ...app4g, ...floor4g].reduce(
-      (sum, run) => sum + (run.outsideRequests ?? 0),
-      0,
-    );
+    const quickAds = { label: `with ${quickAdsQuery}`, loopback: quickLoop, slow4g: quick4g };
+    const rows = buildRows({
+      appLoop,
+      floorLoop,
+      app4g,
+      floor4g,
+      quickAds,
+      taps,
+      colds,
+      heap,
+      compassRuns,
+      archiveCards,
+    });
+    const firstFrameRuns = [...appLoop, ...floorLoop, ...quickLoop, ...app4g, ...floor4g, ...quick4g];
+    const outside = firstFrameRuns.reduce((sum, run) => sum + (run.outsideRequests ?? 0), 0);
     console.log(
       `\nHeadless Chromium ${launched.version}, ${viewport.width}×${viewport.height}, ${cpuThrottlingRate}× CPU throttling, fresh context per run, ${runs} runs per variant (alternated).`,
     );
@@ -216,12 +236,12 @@ async function main() {
     console.log(
       [
         `Slow 4G = the DevTools preset: latency ${slow4g.latency} ms, down ${slow4g.downloadThroughput} B/s (${((slow4g.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s), up ${slow4g.uploadThroughput} B/s (${((slow4g.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s).`,
-        `Cards on screen: ${cardsMethods([...appLoop, ...floorLoop, ...app4g, ...floor4g])}.`,
+        `Cards on screen: ${cardsMethods(firstFrameRuns)}.`,
         `Tap to text: from the tap's event time stamp to ${tapMethods(taps)} of the web view's frame, in the top page's time line; the cold load is the file's own FCP in a fresh page.`,
         'Bytes: every response finished by the time the first card was on screen, its body gzipped at level 9 (the server itself sends them uncompressed).',
-        `JavaScript by the first card (loopback): ${scriptFiles(appLoop)}.`,
+        `JavaScript by the first card: the chunks by name without their content hash, the median of the runs each was in; ${quickAdsQuery} makes the simulated ads SDK initialise at once (300 ms by default).`,
         `Requests to other hosts (refused on loopback): ${outside} in the first-frame runs.`,
-        `Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage; one run, taps by touch events, ${heap.waitedFor ? `waiting for the ${heap.waitedFor} on each page` : 'stopped early'}.`,
+        `Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage; one run, taps by touch events, ${heap.waitedFor ? `waiting for the ${heap.waitedFor} on each page` : 'stopped early'}. Growth by kind and the counts of windows, iframes and detached DOM nodes come from HeapProfiler.takeHeapSnapshot before and after the first pass; DOM counters from Memory.getDOMCounters.`,
         `Service workers blocked (every run is a first visit); interaction runs use ${interactionQuery}.`,
         `Took ${Math.round((Date.now() - startedAt) / 1000)} s (${Object.entries(took)
           .map(([name, seconds]) => `${name} ${seconds} s`)
@@ -233,15 +253,6 @@ async function main() {
     server.close();
     rmSync(distDir, { recursive: true, force: true });
   }
-}
-
-/** The scripts loaded by the first card in the median run (by JavaScript bytes), largest first. */
-function scriptFiles(runs) {
-  const measured = runs.filter((run) => run.bytes).sort((a, b) => a.bytes.js - b.bytes.js);
-  const run = measured[Math.floor((measured.length - 1) / 2)];
-  if (!run) return 'n/a';
-  const scripts = run.bytes.files.filter((file) => file.kind === 'js').sort((a, b) => b.size - a.size);
-  return scripts.map((file) => `${file.path.split('/').pop()} ${formatKb(file.size)}`).join(', ') || 'none';
 }
 
 function cardsMethods(runs) {

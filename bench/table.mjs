@@ -24,8 +24,9 @@ export function renderTable(rows) {
   const notes = [];
   const noted = (row) => {
     if (!row.note) return row.value;
-    notes.push(row.note);
-    return `${row.value} [${notes.length}]`;
+    // A note that several rows share is printed once.
+    if (!notes.includes(row.note)) notes.push(row.note);
+    return `${row.value} [${notes.indexOf(row.note) + 1}]`;
   };
   const cells = rows.map((row) =>
     row.section
