@@ -40,6 +40,26 @@ describe('WebView', () => {
     expect(await handle!.canGoBackOrForward(-1)).toBe(false);
     expect(await handle!.canGoBackOrForward(0)).toBe(true);
   });
+
+  it('lets go of the host window, the frame and its pending poll when it is removed', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const requested = vi.spyOn(window, 'requestAnimationFrame');
+    const cancelled = vi.spyOn(window, 'cancelAnimationFrame');
+    try {
+      const view = render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} />);
+      const frameRemoved = vi.spyOn(view.container.querySelector('iframe')!, 'removeEventListener');
+      const windowListeners = added.mock.calls.filter(([type]) => type === 'message');
+      expect(windowListeners).toHaveLength(1);
+      expect(requested).toHaveBeenCalled();
+      view.unmount();
+      for (const [type, listener] of windowListeners) expect(removed).toHaveBeenCalledWith(type, listener);
+      expect(frameRemoved).toHaveBeenCalledWith('load', expect.any(Function));
+      expect(cancelled).toHaveBeenCalledWith(requested.mock.results.at(-1)?.value);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('sandboxFor', () => {
