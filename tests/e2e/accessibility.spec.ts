@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, presetPreference, qiblaRoute } from './support/app';
+import { fotihaRoute, openApp, presetPreference, qiblaRoute } from './support/app';
 
-async function expectNoSeriousViolations(page: Page, include?: string) {
+async function expectNoSeriousViolations(page: Page, options: { exclude?: string } = {}) {
   let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
+  if (options.exclude) builder = builder.exclude(options.exclude);
   const results = await builder.analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
@@ -104,8 +104,38 @@ test.describe('accessibility', () => {
     await menu.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('navigation')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))))
+      .toBe(true);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('navigation')).toHaveCount(0);
     await expect(menu).toBeFocused();
+  });
+
+  test('the interstitial passes axe', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('console', (message) => loaded.push(message.text()));
+    await openApp(page, { device: { interstitialFill: 'fill' } });
+    await expect
+      .poll(() => loaded.some((line) => line.startsWith('[device] ads.loadInterstitial.onLoaded')))
+      .toBe(true);
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: /^Fotiha/ })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the gamification banner and the remote web view dialog pass axe', async ({ page }) => {
+    await openApp(page, { route: fotihaRoute, device: { gamificationPaths: fotihaRoute, gamificationTickMs: '500' } });
+    const banner = page.getByRole('complementary', { name: 'Title' });
+    await expect(banner).toBeVisible({ timeout: 5000 });
+    // The banner's colours are the server's data (its sample's blue title and green button fall short
+    // of the contrast ratio); everything the app draws itself is checked.
+    await expectNoSeriousViolations(page, { exclude: '.gamification-banner' });
+    await banner.getByRole('button', { name: 'Some button text' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousViolations(page);
   });
 });

@@ -76,7 +76,16 @@ export function openTestInterstitial(document: Document, onCloseRequested: () =>
   const closeButton = document.createElement('button');
   closeButton.type = 'button';
   closeButton.textContent = 'Close ad';
-  Object.assign(closeButton.style, { position: 'absolute', top: '16px', right: '16px', padding: '8px 12px' });
+  Object.assign(closeButton.style, {
+    position: 'absolute',
+    top: '16px',
+    right: '16px',
+    padding: '8px 12px',
+    background: '#ffffff',
+    color: '#202124',
+    border: '0',
+    borderRadius: '4px',
+  });
   closeButton.addEventListener('click', onCloseRequested);
   root.append(adBadge(document), title, closeButton);
   root.addEventListener('keydown', (event) => {
