@@ -4,6 +4,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,8 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer((request, response) => {
@@ -34,12 +37,17 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
       const size = statSync(file).size;
+      const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // Text is sent compressed when the browser accepts it, as any production server would.
+      const compress = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       response.writeHead(200, {
-        'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': size,
+        'content-type': type,
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(compress ? { 'content-encoding': 'gzip' } : { 'content-length': size }),
       });
       if (request.method === 'HEAD') response.end();
+      else if (compress) createReadStream(file).pipe(createGzip()).pipe(response);
       else createReadStream(file).pipe(response);
     } catch {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
