@@ -238,7 +238,7 @@ async function main() {
         `Slow 4G = the DevTools preset: latency ${slow4g.latency} ms, down ${slow4g.downloadThroughput} B/s (${((slow4g.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s), up ${slow4g.uploadThroughput} B/s (${((slow4g.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s).`,
         `Cards on screen: ${cardsMethods(firstFrameRuns)}.`,
         `Tap to text: from the tap's event time stamp to ${tapMethods(taps)} of the web view's frame, in the top page's time line; the cold load is the file's own FCP in a fresh page.`,
-        'Bytes: every response finished by the time the first card was on screen, its body gzipped at level 9 (the server itself sends them uncompressed).',
+        'Bytes: every response finished by the time the first card was on screen, its body gzipped at level 9 (the server compresses text on the wire with its own gzip; these figures recompress every body at level 9, so they do not depend on it).',
         `JavaScript by the first card: the chunks by name without their content hash, the median of the runs each was in; ${quickAdsQuery} makes the simulated ads SDK initialise at once (300 ms by default).`,
         `Requests to other hosts (refused on loopback): ${outside} in the first-frame runs.`,
         `Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage; one run, taps by touch events, ${heap.waitedFor ? `waiting for the ${heap.waitedFor} on each page` : 'stopped early'}. Growth by kind and the counts of windows, iframes and detached DOM nodes come from HeapProfiler.takeHeapSnapshot before and after the first pass; DOM counters from Memory.getDOMCounters.`,
