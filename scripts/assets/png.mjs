@@ -127,7 +127,7 @@ function layout(rgba, width, height) {
 /** Encodes straight (not premultiplied) 8-bit RGBA pixels, row by row from the top. */
 export function encodePng(rgba, width, height) {
   const { colourType, bpp, pixels, extra } = layout(rgba, width, height);
-  // Palette images filter poorly: the specification of the format recommends filter type 0 for them.
+  // Palette images filter poorly: the PNG format recommends filter type 0 for them.
   const raw =
     colourType === 3
       ? Buffer.concat(
