@@ -27,3 +27,14 @@ export {
   useToolkitStrings,
 } from './strings';
 export { appBarColors, ThemeContext, textStyle, textThemeSizes, themeVariables, useTheme } from './theme';
+export type {
+  AppBarStyleSpec,
+  Brightness,
+  CardStyleSpec,
+  ColorHex,
+  ColorSchemeSpec,
+  TextStyleSpec,
+  TextThemeRole,
+  TextThemeSpec,
+  ThemeSpec,
+} from './themeSpec';

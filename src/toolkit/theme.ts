@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ColorSchemeSpec, TextStyleSpec, TextThemeRole, ThemeSpec } from '../config/records';
+import type { ColorSchemeSpec, TextStyleSpec, TextThemeRole, ThemeSpec } from './themeSpec';
 
 /** Sizes of the text theme's roles, largest first; every role is light (300) unless a theme says otherwise. */
 export const textThemeSizes: Readonly<Record<TextThemeRole, number>> = {
