@@ -5,7 +5,6 @@ import { assembleAppConfig, type RawAppConfig } from '../config';
 import { openExternally } from '../content/links';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
-import { createSimulatedAdsPlatform } from '../platform/ads/simulatedAdsPlatform';
 import { deviceSetting } from '../platform/device/deviceSettings';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
@@ -34,6 +33,8 @@ import { supportedLocale } from './supportedLocale';
 
 /** The composition root: the one place that chooses implementations and wires the subsystems. */
 export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
+  // The simulated ads SDK is fetched at once, beside the crash reporter's, and awaited where the ads start.
+  const adsPlatform = import('../platform/ads/simulatedAdsPlatform');
   const openPreferences = createPreferences(platform.storage);
   const launcher = createBrowserUrlLauncher();
   const launchExternally = (url: string) => openExternally(launcher, url);
@@ -52,6 +53,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       startCrashReporting(appConfig, appRunner, { dsn: loopbackDsn(deviceSetting('crashDsn')) }),
     configureCrashScope,
     startAds: async (appConfig) => {
+      const { createSimulatedAdsPlatform } = await adsPlatform;
       ads = await startAds(appConfig, {
         clock: platform.clock,
         random: platform.random,
