@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { AdsRuntime } from '../ads';
 import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
+import { devLog } from '../base';
 import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate } from '../content/privacy';
@@ -11,8 +12,6 @@ import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import type { FrameSlots } from '../navigation';
 import { createSimulatedAppControl } from '../platform/appControl';
-import { createDeviceHeadingStream } from '../platform/heading';
-import { createBrowserLocationService } from '../platform/location';
 import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import type { EventReporter } from '../telemetry';
@@ -63,6 +62,11 @@ export function createAppWideServices(options: {
         interstitials: ads?.interstitialManager ?? { excludedRoutes: [] },
       });
       return engagement;
+    })
+    .catch((error: unknown) => {
+      // Without its chunk (a first visit that went offline) the app runs on without the overlay.
+      devLog(`The gamification services could not be loaded: ${String(error)}`);
+      return undefined;
     });
   const qibla: QiblaDependencies = { clock: platform.clock, openPreferences };
   const links = createLinkServices({
@@ -74,7 +78,7 @@ export function createAppWideServices(options: {
     const navigator = useNavigator();
     const [services, setServices] = useState(engagement);
     useEffect(() => {
-      if (!services) void engagementReady.then((ready) => setServices(ready));
+      if (!services) void engagementReady.then((ready) => ready && setServices(ready));
     }, []);
     if (!services) return null;
     return (
@@ -98,12 +102,12 @@ export function createAppWideServices(options: {
     },
     Gate,
     wrap: (children) => {
-      const withQibla = (
+      const withServices = (
         <LinkServicesContext.Provider value={links}>
           <QiblaDependenciesContext.Provider value={qibla}>{children}</QiblaDependenciesContext.Provider>
         </LinkServicesContext.Provider>
       );
-      return ads ? <AdsProvider runtime={ads}>{withQibla}</AdsProvider> : withQibla;
+      return ads ? <AdsProvider runtime={ads}>{withServices}</AdsProvider> : withServices;
     },
     onCreate: () => void ratePrompt.start(appConfig),
   };
