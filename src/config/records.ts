@@ -4,17 +4,7 @@
  * in a `CardCache` object that is compared by identity and left unfrozen.
  */
 
-import type {
-  AppBarStyleSpec,
-  Brightness,
-  CardStyleSpec,
-  ColorHex,
-  ColorSchemeSpec,
-  TextStyleSpec,
-  TextThemeRole,
-  TextThemeSpec,
-  ThemeSpec,
-} from '../toolkit/themeSpec';
+import type { ColorHex, ColorSchemeSpec, TextStyleSpec, TextThemeSpec, ThemeSpec } from '../toolkit/themeSpec';
 
 export type {
   AppBarStyleSpec,
@@ -26,7 +16,7 @@ export type {
   TextThemeRole,
   TextThemeSpec,
   ThemeSpec,
-};
+} from '../toolkit/themeSpec';
 
 export type NavigationMode = 'drawer' | 'none' | 'backButton' | 'null';
 

@@ -1,25 +1,6 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { collectConsole, fotihaRoute, openApp } from './support/app';
-
-/** A loopback reporting server that records the path and query of every request. */
-async function startReportingServer() {
-  const received: Array<{ path: string; query: URLSearchParams }> = [];
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    received.push({ path: url.pathname, query: url.searchParams });
-    response.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' });
-    response.end('{}');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    reports: () => received.filter((request) => request.path === '/v3/event/'),
-    close: () => new Promise((resolve) => server.close(resolve)),
-  };
-}
+import { startReportingServer } from './support/reportingServer';
 
 function dashboardOf(page: Page) {
   return page.getByRole('region', { name: 'Dashboard page' });

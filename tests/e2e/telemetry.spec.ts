@@ -1,51 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { collectConsole, openApp } from './support/app';
+import { type ReportingServer, startReportingServer } from './support/reportingServer';
 
 const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8'));
 
-interface Received {
-  readonly method: string;
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly body: string;
-}
-
-/** A loopback server that records every request and answers `answer` with open CORS. */
-async function startRecorder(answer = '{}') {
-  const received: Received[] = [];
-  const server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      received.push({
-        method: request.method ?? '',
-        path: url.pathname,
-        query: url.searchParams,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      response.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' });
-      response.end(answer);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    received,
-    pings: () => received.filter((request) => request.path === '/v3/ping/'),
-    close: () => new Promise((resolve) => server.close(resolve)),
-  };
-}
-
-type Recorder = Awaited<ReturnType<typeof startRecorder>>;
-let recorder: Recorder;
+let recorder: ReportingServer;
 
 test.beforeEach(async () => {
-  recorder = await startRecorder();
+  recorder = await startReportingServer();
 });
 test.afterEach(async () => {
   await recorder.close();

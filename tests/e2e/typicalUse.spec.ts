@@ -1,24 +1,7 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { expectFrameHeading, topFrame, topPage } from '../fixtures/webContentJourney';
 import { collectConsole, fotihaRoute, openApp } from './support/app';
-
-/** The builder's reporting server on loopback: records the paths and queries it is asked for. */
-async function startReportingServer() {
-  const requests: URL[] = [];
-  const server = createServer((request, response) => {
-    requests.push(new URL(request.url ?? '/', 'http://127.0.0.1'));
-    response.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' });
-    response.end('{}');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    reports: () => requests.filter((url) => url.pathname === '/v3/event/'),
-    close: () => new Promise((resolve) => server.close(resolve)),
-  };
-}
+import { startReportingServer } from './support/reportingServer';
 
 const navigationEvents = (lines: string[]) => lines.filter((line) => line.includes('logEvent v3-navigation'));
 
@@ -39,7 +22,7 @@ test('a typical use: card, interstitial, archive with banner, deep link, back th
     const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
     await expect(ad).toBeVisible();
     await expect.poll(() => reporting.reports().length).toBe(1);
-    const report = reporting.reports()[0].searchParams;
+    const report = reporting.reports()[0].query;
     expect([...report.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(report.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
     expect(navigationEvents(lines)).toEqual([]);
