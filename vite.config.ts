@@ -33,7 +33,7 @@ export default defineConfig({
     preact(),
     appConfigPlugin(configFile),
     extraPublicFiles(extraPublic),
-    preloadStartUpChunks(['sentrySdk', 'simulatedAdsPlatform']),
+    preloadStartUpChunks(['simulatedAdsPlatform']),
     offlineApp({ configFile, publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])] }),
   ],
   build: {

@@ -25,7 +25,7 @@ function crashRows(app) {
   if (marked.length === 0) {
     return [
       {
-        figure: 'time spent in crash-reporting start-up before the first frame',
+        figure: "crash reporter's SDK initialised (from navigation start)",
         value: 'n/a',
         note: 'the crash reporter never set window.onerror in the runs',
       },
@@ -34,9 +34,9 @@ function crashRows(app) {
   const beforeFrame = marked.filter((run) => run.startUp.sdkReady <= run.fcp).length;
   return [
     {
-      figure: 'time spent in crash-reporting start-up before the first frame',
+      figure: "crash reporter's SDK initialised (from navigation start)",
       value: marks((run) => run.startUp.sdkReady),
-      note: "From the navigation's start until the crash-reporting chunk has loaded and the SDK has set window.onerror (the end of its initialisation); the start-up attaches the UI only after it.",
+      note: "From the navigation's start until the crash-reporting chunk has loaded and the SDK has set window.onerror (the end of its initialisation). The chunk is fetched once the first screen is up; until then the reporter's own two global handlers keep what they catch for it.",
     },
     {
       figure: '  SDK initialised before the first contentful paint',
@@ -52,7 +52,7 @@ function crashRows(app) {
       value: marks((run) => run.startUp.sdkReady - run.startUp.sdkLoaded),
     },
     {
-      figure: '  chunk requested → SDK initialised (start-up held up)',
+      figure: '  chunk requested → SDK initialised',
       value: marks((run) => run.startUp.sdkReady - run.startUp.sdkRequested),
     },
   ];

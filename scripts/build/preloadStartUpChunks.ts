@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * The first frame waits for chunks that the entry imports dynamically (the crash reporter's SDK is
- * loaded and started before any UI): announcing them in the page lets the browser fetch them beside
- * the entry instead of one round trip after it.
+ * The first frame waits for chunks that the entry imports dynamically (the simulated ads SDK is
+ * started before any UI): announcing them in the page lets the browser fetch them beside the entry
+ * instead of one round trip after it.
  */
 export function preloadStartUpChunks(chunkNames: readonly string[]): Plugin {
   return {

@@ -43,14 +43,20 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     logNavigation: (typeName) => void logAnalyticsEvent('v3-navigation', { to: typeName }),
   });
   let ads: AdsRuntime<EventReporter> | undefined;
-  return runStartUp({
+  // Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up.
+  let rootAttached: () => void = () => {};
+  const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(afterFirstFrame);
+  const started = runStartUp({
     initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
     preloadPreferences: () => void openPreferences(),
     // The build has validated the configuration already: the run only assembles and freezes it.
     buildAppConfig: () => assembleAppConfig(rawConfig),
     silenceDebugLog: () => setDebugLogSink(silence()),
     startCrashReporting: (appConfig, appRunner) =>
-      startCrashReporting(appConfig, appRunner, { dsn: loopbackDsn(deviceSetting('crashDsn')) }),
+      startCrashReporting(appConfig, appRunner, {
+        dsn: loopbackDsn(deviceSetting('crashDsn')),
+        loadAfter: firstScreenUp,
+      }),
     configureCrashScope,
     startAds: async (appConfig) => {
       const { createSimulatedAdsPlatform } = await adsPlatform;
@@ -117,9 +123,16 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         />,
         container,
       );
+      rootAttached();
       registerServiceWorker();
       whenIdle(prefetchPages);
     },
     startAnalytics: (appConfig) => startAnalytics(appConfig, platform.analytics),
   });
+  // A start-up that fails before the UI is up still hands what it caught to the SDK.
+  void started
+    .then(({ ready }) => ready)
+    .finally(rootAttached)
+    .catch(() => {});
+  return started;
 }

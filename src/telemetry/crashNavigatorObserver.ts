@@ -1,4 +1,4 @@
-import { crashSdk } from './crashReporting';
+import { withCrashSdk } from './crashReporting';
 
 export interface ObservedRoute {
   readonly name?: string;
@@ -21,14 +21,8 @@ export function createCrashNavigatorObserver(): CrashNavigatorObserver {
 }
 
 function addNavigationBreadcrumb(state: string, from: ObservedRoute | undefined, to: ObservedRoute | undefined): void {
-  const sdk = crashSdk();
-  if (!sdk) return;
   const data: Record<string, string> = { state };
   if (from?.name !== undefined) data.from = from.name;
   if (to?.name !== undefined) data.to = to.name;
-  try {
-    sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
-  } catch {
-    // A breadcrumb is never worth a failure.
-  }
+  withCrashSdk((loaded) => loaded.addBreadcrumb({ type: 'navigation', category: 'navigation', data }));
 }

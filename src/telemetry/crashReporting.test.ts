@@ -104,6 +104,87 @@ describe('starting crash reporting', () => {
   });
 });
 
+describe('crash reporting whose SDK arrives after the first screen', () => {
+  function deferred() {
+    let resolve: () => void = () => {};
+    const promise = new Promise<void>((settle) => (resolve = settle));
+    return { promise, resolve };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('runs the app at once and hands the SDK, once it is in, everything asked of it before, in order', async () => {
+    const firstScreen = deferred();
+    const order: string[] = [];
+    await startCrashReporting(telemetryAppConfig, () => void order.push(`runner after [${names().join(',')}]`), {
+      loadAfter: firstScreen.promise,
+    });
+    configureCrashScope(telemetryAppConfig);
+    const handled = new Error('ads failed');
+    await reportError(handled, undefined, { 'Exception in ads initialization: ': 'ads failed' });
+    createCrashNavigatorObserver().didPush({ name: '/dashboard' });
+    const uncaught = new Error('early crash');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught, message: uncaught.message }));
+    const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
+    rejection.reason = 'early rejection';
+    window.dispatchEvent(rejection);
+    expect(order).toEqual(['runner after []']);
+    expect(sentry.calls).toEqual([]);
+
+    firstScreen.resolve();
+    await flush();
+    expect(names()).toEqual([
+      'init',
+      'setUser',
+      'setTag',
+      'setTag',
+      'setTag',
+      'setTag',
+      'captureException',
+      'addBreadcrumb',
+      'captureException',
+      'captureException',
+    ]);
+    expect(sentry.calls.slice(6).map((call) => call.slice(1))).toEqual([
+      [handled, { extra: { 'Exception in ads initialization: ': 'ads failed' } }],
+      [{ type: 'navigation', category: 'navigation', data: { state: 'didPush', to: '/dashboard' } }],
+      [uncaught, { mechanism: { type: 'onerror', handled: false } }],
+      ['early rejection', { mechanism: { type: 'onunhandledrejection', handled: false } }],
+    ]);
+
+    // From here on the SDK's own handlers catch what is uncaught; the early ones are gone.
+    sentry.calls.length = 0;
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), message: 'later' }));
+    expect(sentry.calls).toEqual([]);
+  });
+
+  it('keeps at most fifty calls while it waits, so an error loop cannot fill the memory', async () => {
+    const firstScreen = deferred();
+    await startCrashReporting(telemetryAppConfig, () => {}, { loadAfter: firstScreen.promise });
+    for (let index = 0; index < 80; index += 1) await reportError(new Error(`loop ${index}`), undefined, {});
+    firstScreen.resolve();
+    await flush();
+    expect(names().filter((name) => name === 'captureException')).toHaveLength(50);
+  });
+
+  it('leaves the app running without reports when the SDK cannot be fetched', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const runner = vi.fn();
+    await startCrashReporting(telemetryAppConfig, runner, {
+      loadAfter: Promise.resolve(),
+      loadSdk: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    await reportError(new Error('lost'), undefined, {});
+    await flush();
+    expect(runner).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith(
+      'Crash reporting could not start: TypeError: Failed to fetch dynamically imported module',
+    );
+    await expect(reportError(new Error('after'), undefined, {})).resolves.toBeUndefined();
+    expect(sentry.calls).toEqual([]);
+    log.mockRestore();
+  });
+});
+
 describe('the crash scope', () => {
   it('sets the user first and then the four tags in order', async () => {
     await startCrashReporting(telemetryAppConfig, () => {});

@@ -1,4 +1,5 @@
 import type { BrowserOptions } from '@sentry/browser';
+import { consoleLog } from '../base';
 import type { AppConfig } from '../config/records';
 import { errorText } from './errorText';
 
@@ -8,6 +9,10 @@ type SentrySdk = typeof import('./sentrySdk');
 export const errorSampleRate = 0.1;
 
 let sdk: SentrySdk | undefined;
+/** What was asked of the reporter while its SDK was still on its way, in the order it was asked. */
+let waiting: Array<(loaded: SentrySdk) => void> | undefined;
+/** Enough for a burst of errors at start-up; an error loop must not fill the memory. */
+const waitingLimit = 50;
 
 /** For tests and for the browser journeys that point reports at a local ingestion server. */
 export interface CrashReportingOverrides {
@@ -15,6 +20,12 @@ export interface CrashReportingOverrides {
   readonly dsn?: string;
   readonly transport?: BrowserOptions['transport'];
   readonly loadSdk?: () => Promise<SentrySdk>;
+  /**
+   * Fetch the SDK only once this settles (the app passes "the first frame is up"). Until then the
+   * reporter catches uncaught errors and rejections itself, and keeps them, the handled reports, the
+   * scope and the breadcrumbs for the SDK. Without it the SDK is loaded before the app runner runs.
+   */
+  readonly loadAfter?: Promise<unknown>;
 }
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
@@ -28,6 +39,10 @@ export function crashReleaseName(
  * Starts the crash reporter and then runs the rest of the start-up. Without an endpoint it throws
  * before anything else happens, so that a build without crash reporting never shows its UI.
  * Resolves once `appRunner` has returned.
+ *
+ * The SDK is a large chunk that nothing on the first screen needs: with `loadAfter` the reporter is
+ * live at once through its own two global handlers and a short queue, and the SDK takes over when it
+ * arrives. An SDK that cannot be fetched leaves the app running without crash reports.
  */
 export async function startCrashReporting(
   appConfig: AppConfig,
@@ -36,17 +51,75 @@ export async function startCrashReporting(
 ): Promise<void> {
   if (!appConfig.crashReport.dsn) throw new Error('Crash reporting needs an endpoint: crashReport.dsn is empty');
   const dsn = overrides.dsn || appConfig.crashReport.dsn;
-  const loaded = await (overrides.loadSdk ?? (() => import('./sentrySdk')))();
-  loaded.init({
-    dsn,
-    release: crashReleaseName(appConfig),
-    sampleRate: errorSampleRate,
-    defaultIntegrations: false,
-    integrations: crashIntegrations(loaded),
-    ...(overrides.transport ? { transport: overrides.transport } : {}),
-  });
-  sdk = loaded;
+  const queue: Array<(loaded: SentrySdk) => void> = [];
+  waiting = queue;
+  const stopCatching = catchUncaughtErrors();
+  const loadSdk = overrides.loadSdk ?? (() => import('./sentrySdk'));
+  const loading = Promise.resolve(overrides.loadAfter)
+    .then(loadSdk)
+    .then(
+      (loaded) => {
+        stopCatching();
+        // A reporter that tests have reset in the meantime stays forgotten.
+        if (waiting !== queue) return;
+        loaded.init({
+          dsn,
+          release: crashReleaseName(appConfig),
+          sampleRate: errorSampleRate,
+          defaultIntegrations: false,
+          integrations: crashIntegrations(loaded),
+          ...(overrides.transport ? { transport: overrides.transport } : {}),
+        });
+        sdk = loaded;
+        waiting = undefined;
+        for (const call of queue) tryCall(() => call(loaded));
+      },
+      (error: unknown) => {
+        stopCatching();
+        if (waiting === queue) waiting = undefined;
+        consoleLog(`Crash reporting could not start: ${errorText(error)}`);
+      },
+    );
+  if (overrides.loadAfter === undefined) await loading;
   await appRunner();
+}
+
+/** Runs `call` on the SDK now, or once it has arrived; dropped when crash reporting never started. */
+export function withCrashSdk(call: (loaded: SentrySdk) => void): void {
+  if (sdk) tryCall(() => call(sdk as SentrySdk));
+  else if (waiting && waiting.length < waitingLimit) waiting.push(call);
+}
+
+function tryCall(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // The reporter's own failures never reach the app.
+  }
+}
+
+/**
+ * Until the SDK installs its own handlers: uncaught errors and unhandled rejections, marked unhandled
+ * as the SDK's handlers would mark them. Returns the function that takes the two handlers away.
+ */
+function catchUncaughtErrors(): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const onError = (event: ErrorEvent) => {
+    const error = event.error ?? event.message;
+    withCrashSdk((loaded) => loaded.captureException(error, { mechanism: { type: 'onerror', handled: false } }));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const reason = event.reason;
+    withCrashSdk((loaded) =>
+      loaded.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } }),
+    );
+  };
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 /**
@@ -73,30 +146,28 @@ function crashIntegrations(loaded: SentrySdk) {
 
 /** User first, then the four tags in this order. Does nothing before `startCrashReporting`. */
 export function configureCrashScope(appConfig: AppConfig): void {
-  if (!sdk) return;
-  sdk.setUser({ id: appConfig.crashReport.userId });
-  sdk.setTag('builderVersion', appConfig.builderVersion);
-  sdk.setTag('appId', appConfig.appId);
-  sdk.setTag('appVersion', appConfig.appVersion);
-  sdk.setTag('versionCode', String(appConfig.versionCode));
+  withCrashSdk((loaded) => {
+    loaded.setUser({ id: appConfig.crashReport.userId });
+    loaded.setTag('builderVersion', appConfig.builderVersion);
+    loaded.setTag('appId', appConfig.appId);
+    loaded.setTag('appVersion', appConfig.appVersion);
+    loaded.setTag('versionCode', String(appConfig.versionCode));
+  });
 }
 
 /**
  * Sends one handled error. The hint travels with the event as its extra data, so the service sees
- * it beside the error. Never rejects; before `startCrashReporting` the error is dropped.
+ * it beside the error. Never rejects and never waits for the SDK to arrive; before
+ * `startCrashReporting` the error is dropped.
  */
 export async function reportError(
   error: unknown,
   stackTrace: string | undefined,
   hint: Record<string, string>,
 ): Promise<void> {
-  const reporter = sdk;
-  if (!reporter) return;
-  try {
-    reporter.captureException(asError(error, stackTrace), { extra: { ...hint } });
-  } catch {
-    // The reporter's own failures never reach the app.
-  }
+  const captured = asError(error, stackTrace);
+  const extra = { ...hint };
+  withCrashSdk((loaded) => loaded.captureException(captured, { extra }));
 }
 
 /** Anything thrown becomes an Error; a given stack trace stands in for a missing one. */
@@ -110,12 +181,8 @@ function asError(error: unknown, stackTrace: string | undefined): Error {
   return wrapped;
 }
 
-/** The loaded SDK, for the navigator observer's breadcrumbs. */
-export function crashSdk(): SentrySdk | undefined {
-  return sdk;
-}
-
 /** For tests: forget the started reporter. */
 export function resetCrashReportingForTests(): void {
   sdk = undefined;
+  waiting = undefined;
 }

@@ -102,4 +102,25 @@ test.describe('crash reporting', () => {
     const query = recorder.received.find((request) => request.path === '/api/1/envelope/')?.query;
     expect(query?.get('sentry_key')).toBe('publickey');
   });
+
+  test('sends the ads start-up failure caught before the first screen, once the SDK has arrived', async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await openApp(page, {
+      device: { crashDsn: `http://publickey@${new URL(recorder.origin).host}/1`, consent: 'deleteFails' },
+    });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    const reported = () =>
+      recorder.received
+        .filter((request) => request.method === 'POST' && request.path === '/api/1/envelope/')
+        .flatMap((request) => request.body.split('\n').filter(Boolean))
+        .map((line) => JSON.parse(line))
+        .filter((item) => item.exception);
+    await expect.poll(() => reported().length).toBe(1);
+    const [event] = reported();
+    expect(event.extra).toEqual({ 'Exception in ads initialization: ': expect.stringContaining('deleteTCString') });
+    expect(event.user).toMatchObject({ id: build.crashReport.userId });
+    expect(event.tags.appId).toBe(build.appId);
+  });
 });
