@@ -42,6 +42,15 @@ describe('appConfigPlugin', () => {
     expect(module.default).toEqual(JSON.parse(text));
   });
 
+  it("puts the app's name, escaped, in the page title", async () => {
+    const config = JSON.parse(readFileSync(validFile, 'utf8'));
+    const { configFile } = projectWith(JSON.stringify({ ...config, appName: 'Duas & <Prayers>' }));
+    const plugin = appConfigPlugin(configFile) as unknown as { transformIndexHtml: (html: string) => string };
+    expect(plugin.transformIndexHtml('<head><title>App</title></head>')).toBe(
+      '<head><title>Duas &#38; &#60;Prayers&#62;</title></head>',
+    );
+  });
+
   it('fails the build with every problem of an invalid configuration', async () => {
     const broken = applyEdits(JSON.parse(readFileSync(validFile, 'utf8')), [
       ['initialRoute', '/gone'],

@@ -9,7 +9,8 @@ const resolvedModuleId = `\0${appConfigModuleId}`;
 /**
  * Reads and validates the app's configuration file, so a broken configuration fails the build (and
  * the dev server's start) with every problem listed, and serves it as the default export of
- * "virtual:app-config". In the dev server an edit of the file reloads the module.
+ * "virtual:app-config". In the dev server an edit of the file reloads the module. The page's title is
+ * the app's name from the start, before any script has run.
  */
 export function appConfigPlugin(configPath: string): Plugin {
   const file = resolve(configPath);
@@ -27,7 +28,15 @@ export function appConfigPlugin(configPath: string): Plugin {
       this.addWatchFile(file);
       return `export default ${JSON.stringify(readValidConfig(file))};\n`;
     },
+    transformIndexHtml(html) {
+      const { appName } = readValidConfig(file) as { appName: string };
+      return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appName)}</title>`);
+    },
   };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
 /** The parsed configuration; throws with every problem when it cannot serve the runtime. */
