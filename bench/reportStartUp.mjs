@@ -27,7 +27,7 @@ function crashRows(app) {
       {
         figure: "crash reporter's SDK initialised (from navigation start)",
         value: 'n/a',
-        note: 'the crash reporter never set window.onerror in the runs',
+        note: "the crash reporter's SDK had not set window.onerror by the end of any run (it is fetched only once the first screen is up)",
       },
     ];
   }

@@ -6,7 +6,7 @@ import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
 import { devLog } from '../base';
 import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
-import { createPrivacyTermsGate } from '../content/privacy';
+import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
@@ -47,7 +47,16 @@ export function createAppWideServices(options: {
     unmount: () => render(null, options.container),
   });
   const share = createShareAppAction({ appConfig, shareSheet: createBrowserShareSheet() });
-  const Gate = createPrivacyTermsGate({ terms: appConfig.privacyTerms, openPreferences, appControl, launcher });
+  // The app keeps the terms' model: the rate prompt must not open beside the terms while they are asked.
+  const terms = new PrivacyTermsModel(appConfig.privacyTerms, openPreferences);
+  void terms.check();
+  const Gate = createPrivacyTermsGate({
+    terms: appConfig.privacyTerms,
+    openPreferences,
+    appControl,
+    launcher,
+    model: terms,
+  });
   // The rate prompt starts with the root, so that the engine has read its state before the first
   // frames ask it.
   const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
@@ -97,7 +106,9 @@ export function createAppWideServices(options: {
       NativeAdContent: NativeAdSlot,
       GamificationOverlay: Overlay,
       ShareAction: share.Button,
-      maybeShowRatePrompt: (page) => ratePrompt.maybeShow(page),
+      maybeShowRatePrompt: (page) => {
+        if (terms.state.kind === 'accepted') ratePrompt.maybeShow(page);
+      },
       openExternally: options.openExternally,
     },
     Gate,

@@ -105,4 +105,25 @@ test.describe('the rate prompt over days', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
     await expect(ratePrompt(page)).toHaveCount(0);
   });
+
+  test('waits while the privacy terms are still asked, and comes at the next page once they are accepted', async ({
+    page,
+  }) => {
+    const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+    await openApp(page, { termsAccepted: false });
+    await expect(terms).toBeVisible();
+    // The owner leaves without answering and opens the app again the next day.
+    await restartAt(page, firstStart + day + 60_000);
+    await expect(terms).toBeVisible();
+    await settleFrames(page);
+    await expect(ratePrompt(page)).toHaveCount(0);
+
+    await terms.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(terms).toHaveCount(0);
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: /Fotiha/ })
+      .click();
+    await expect(ratePrompt(page)).toBeVisible();
+  });
 });

@@ -118,7 +118,7 @@ function firstRoute(navigator: NavigatorController): Promise<void> {
 
 /** The gate with its services bound, in the shape the app root takes. */
 export function createPrivacyTermsGate(
-  services: PrivacyTermsServices,
+  services: PrivacyTermsServices & { readonly model?: PrivacyTermsModel },
 ): FunctionComponent<{ navigator: NavigatorController; children: ComponentChildren }> {
   return ({ navigator, children }) => (
     <PrivacyTermsGate {...services} navigator={navigator}>
