@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config';
 import type { NavigationListener } from '../navigation';
-import type { BannerAdUnit } from './adUnits';
+import type { SdkInitializer } from './adUnits';
 
 /** Holds the banner units; as a navigation listener it never takes a navigation over. */
 export class BannerManager implements NavigationListener {
@@ -11,4 +11,18 @@ export class BannerManager implements NavigationListener {
   }
 
   onNavigated(_target: ActivityConfig): void {}
+}
+
+export class BannerAdUnit {
+  /** Set by the ads start-up when the unit is enrolled. */
+  manager: BannerManager | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly initializer: SdkInitializer,
+  ) {}
+
+  initialize(): Promise<boolean> {
+    return this.initializer();
+  }
 }

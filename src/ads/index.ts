@@ -1,15 +1,15 @@
 export { AdFailedView } from './AdFailedView';
 export { AdsContext, AdsProvider, useAdsServices } from './adsContext';
 export { AdsRuntime, type AdsRuntimeServices, type AdsViewServices } from './adsRuntime';
-export { BannerAdUnit, NativeAdUnit, type SdkInitializer } from './adUnits';
+export { NativeAdUnit, type SdkInitializer } from './adUnits';
 export { BannerSlot } from './BannerSlot';
 export { BannerView } from './BannerView';
-export { BannerManager } from './bannerManager';
+export { BannerAdUnit, BannerManager } from './bannerManager';
 export { type ConsentFlowServices, runConsentFlow } from './consentFlow';
 export { type ConsentStatus, consentStatusFromCode, consentStatusFromText } from './consentStatus';
 export { runFallbackConsentDialog } from './fallbackConsentDialog';
-export { InterstitialAdUnit } from './interstitialAdUnit';
 export {
+  InterstitialAdUnit,
   InterstitialManager,
   type InterstitialManagerServices,
   type InterstitialSwitches,

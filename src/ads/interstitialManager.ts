@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config';
 import type { NavigationListener } from '../navigation';
 import { type AdsSdk, defaultAdRequest, type InterstitialAd } from '../platform/ads/adsSdk';
 import { analyticsEvents, errorText, type InterstitialGapTarget } from '../telemetry';
-import type { InterstitialAdUnit } from './interstitialAdUnit';
+import type { SdkInitializer } from './adUnits';
 
 /** After a failed load a unit is not asked to load again for this long. */
 export const interstitialLoadBackOffMs = 30_000;
@@ -168,5 +168,25 @@ function ignoreFailure(call: () => unknown): void {
     if (pending instanceof Promise) pending.catch(() => {});
   } catch {
     // Telemetry never reaches the ad's callbacks.
+  }
+}
+
+/** One interstitial ad unit and the ad it holds ready; its manager loads and shows it. */
+export class InterstitialAdUnit {
+  /** Set by `InterstitialManager.attach`. */
+  manager: InterstitialManager | undefined;
+  isLoaded = false;
+  isLoading = false;
+  loadedAd: InterstitialAd | undefined;
+  /** Milliseconds since the Unix epoch; 0 until a load fails. */
+  lastFailureTime = 0;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly initializer: SdkInitializer,
+  ) {}
+
+  initialize(): Promise<boolean> {
+    return this.initializer();
   }
 }

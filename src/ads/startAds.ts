@@ -6,10 +6,10 @@ import type { ConsentPlatform } from '../platform/ads/consent';
 import type { PlatformChannel } from '../platform/ads/platformChannel';
 import { errorText } from '../telemetry';
 import { AdsRuntime } from './adsRuntime';
-import { BannerAdUnit, NativeAdUnit, type SdkInitializer } from './adUnits';
+import { NativeAdUnit, type SdkInitializer } from './adUnits';
+import { BannerAdUnit } from './bannerManager';
 import { runConsentFlow } from './consentFlow';
-import { InterstitialAdUnit } from './interstitialAdUnit';
-import type { InterstitialManager, InterstitialSwitches } from './interstitialManager';
+import { InterstitialAdUnit, type InterstitialManager, type InterstitialSwitches } from './interstitialManager';
 import { initializeAdsSdk } from './sdkInitialization';
 
 /** Below this Android API level the app shows no ads at all. */

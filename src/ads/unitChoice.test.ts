@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BannerAdUnit, NativeAdUnit } from './adUnits';
-import { BannerManager } from './bannerManager';
+import { NativeAdUnit } from './adUnits';
+import { BannerAdUnit, BannerManager } from './bannerManager';
 import { NativeAdManager } from './nativeAdManager';
 import { archiveActivity, dashboardActivity, seededRandom } from './testing/adsFixtures';
 import { chooseBannerUnit, chooseNativeUnit, shuffled } from './unitChoice';

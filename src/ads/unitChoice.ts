@@ -1,6 +1,6 @@
 import type { ActivityConfig, DashboardActivityConfig } from '../config';
-import type { BannerAdUnit, NativeAdUnit } from './adUnits';
-import type { BannerManager } from './bannerManager';
+import type { NativeAdUnit } from './adUnits';
+import type { BannerAdUnit, BannerManager } from './bannerManager';
 import type { NativeAdManager } from './nativeAdManager';
 
 /** A uniformly shuffled copy (Fisher-Yates); `random` is uniform in [0, 1). */

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { FakeAdsSdk } from '../../platform/ads/fakeAdsSdk';
 import type { AdsViewServices } from '../adsRuntime';
-import { BannerAdUnit, NativeAdUnit } from '../adUnits';
-import { BannerManager } from '../bannerManager';
+import { NativeAdUnit } from '../adUnits';
+import { BannerAdUnit, BannerManager } from '../bannerManager';
 import { NativeAdManager } from '../nativeAdManager';
 import { seededRandom } from './adsFixtures';
 

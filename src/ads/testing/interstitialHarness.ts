@@ -2,8 +2,7 @@ import { vi } from 'vitest';
 import type { ActivityConfig } from '../../config';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/ads/fakeAdsSdk';
 import { FakeClock } from '../../platform/clock/fakeClock';
-import { InterstitialAdUnit } from '../interstitialAdUnit';
-import { InterstitialManager } from '../interstitialManager';
+import { InterstitialAdUnit, InterstitialManager } from '../interstitialManager';
 import { archiveActivity, fakeSwitches } from './adsFixtures';
 
 /** A manager over a fake SDK with `unitCount` attached units, a 60-second gap and fake server switches. */
