@@ -7,11 +7,11 @@ import { FakeHeadingStream } from '../platform/heading/fakeHeading';
 import { FakeLocationService } from '../platform/location/fakeLocation';
 import { FakeWakeLock } from '../platform/wakeLock/fakeWakeLock';
 import { Navigator, NavigatorController, ThemeContext } from '../toolkit';
-import { FakeFrameScheduler } from './fakeFrameScheduler';
-import { FakePreferences } from './fakePreferences';
 import { QiblaScreen } from './QiblaScreen';
 import { initialCalibrationKey } from './qiblaCompassModel';
 import { type QiblaServices, QiblaServicesContext } from './qiblaServices';
+import { FakeFrameScheduler } from './testing/fakeFrameScheduler';
+import { FakePreferences } from './testing/fakePreferences';
 
 function theme(brightness: 'light' | 'dark'): ThemeSpec {
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DialAnimation } from './dialAnimation';
-import { FakeFrameScheduler as ManualFrames } from './fakeFrameScheduler';
+import { FakeFrameScheduler as ManualFrames } from './testing/fakeFrameScheduler';
 
 describe('DialAnimation', () => {
   it('moves linearly to the target over 200 ms of frames, then stops asking for frames', () => {

@@ -7,10 +7,10 @@ import { FakeHeadingStream } from '../platform/heading/fakeHeading';
 import { FakeLocationService } from '../platform/location/fakeLocation';
 import type { LocationPermission } from '../platform/location/locationService';
 import { type CompassState, pointerGrey, pointerRed } from './compassState';
-import { FakePreferences } from './fakePreferences';
 import { qiblaBearingRadians } from './qiblaBearing';
 import { initialCalibrationKey, QiblaCompassModel } from './qiblaCompassModel';
 import { QiblaLocationModel } from './qiblaLocationModel';
+import { FakePreferences } from './testing/fakePreferences';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './support/app';
 import {
   appBarTitle,
   drawerAppRoutes,
@@ -11,8 +12,7 @@ import {
   topFrameElement,
   topFrameUrl,
   topPage,
-} from '../fixtures/webContentJourney';
-import { openApp } from './support/app';
+} from './support/webContent';
 
 const unavailable = 'This page is unavailable';
 

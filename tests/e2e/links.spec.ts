@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectConsole } from './support/app';
 import {
   appBarTitle,
   drawerAppRoutes,
@@ -9,8 +10,7 @@ import {
   pressBack,
   topFrame,
   topFrameUrl,
-} from '../fixtures/webContentJourney';
-import { collectConsole } from './support/app';
+} from './support/webContent';
 
 const unavailable = 'This page is unavailable';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { expectFrameHeading, topFrame } from '../fixtures/webContentJourney';
 import { appUrl, openApp } from './support/app';
+import { expectFrameHeading, topFrame } from './support/webContent';
 
 const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8')) as {
   routes: Array<{ config: { kind: string; route: string; title: string } }>;

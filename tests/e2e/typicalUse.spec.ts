@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { expectFrameHeading, topFrame, topPage } from '../fixtures/webContentJourney';
 import { collectConsole, fotihaRoute, openApp } from './support/app';
 import { startReportingServer } from './support/reportingServer';
+import { expectFrameHeading, topFrame, topPage } from './support/webContent';
 
 const navigationEvents = (lines: string[]) => lines.filter((line) => line.includes('logEvent v3-navigation'));
 

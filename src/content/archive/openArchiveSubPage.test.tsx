@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from '../../toolkit';
-import { archive } from '../links/testConfig';
+import { archive } from '../testing/activityFixtures';
 import { HtmlArchivePage, openArchiveSubPage } from './HtmlArchivePage';
 
 describe('openArchiveSubPage', () => {

@@ -3,7 +3,7 @@ import { devLogEntries } from '../../base';
 import type { ActivityConfig, HtmlArchiveActivityConfig } from '../../config';
 import { normaliseRequestUrl } from '../../platform/webView/requestUrl';
 import type { NavigatorController } from '../../toolkit';
-import { activity, appConfigWith, archive } from './testConfig';
+import { activity, appConfigWith, archive } from '../testing/activityFixtures';
 import { type LinkPageContext, WebLinkRouter } from './webLinkRouter';
 
 const about = activity('about', '/about');

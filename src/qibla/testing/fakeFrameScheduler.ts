@@ -1,4 +1,4 @@
-import type { FrameScheduler } from './dialAnimation';
+import type { FrameScheduler } from '../dialAnimation';
 
 /** Frames run only when the test says so, at the times it gives. */
 export class FakeFrameScheduler implements FrameScheduler {

@@ -1,4 +1,4 @@
-import type { Preferences } from '../engagement';
+import type { Preferences } from '../../engagement';
 
 /** In-memory preferences for tests; `storeAnswer` is what writes answer. */
 export class FakePreferences implements Preferences {
