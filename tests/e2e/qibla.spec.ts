@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { collectConsole, openApp, preferencePrefix } from './support/app';
+import { collectConsole, openApp, preferencePrefix, qiblaRoute } from './support/app';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 const londonBearing = 118.99;
@@ -237,6 +237,29 @@ test.describe('the Qibla compass without a location permission', () => {
     await expect(page.getByRole('region', { name: 'Qibla page' })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     expect(lines).toContain('[device] open app settings');
+  });
+
+  test('opened by its address, the page has the dashboard beneath it: "CLOSE" and back lead there', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
+    });
+    await openApp(page, { route: qiblaRoute });
+    const panel = page.locator('.qibla-panel');
+    await panel.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(page.getByRole('region', { name: 'Qibla page' })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+
+    await page.goto('about:blank');
+    await openApp(page, { route: qiblaRoute });
+    await expect(page.getByRole('region', { name: 'Qibla page' }).getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 });
 

@@ -22,10 +22,20 @@ function setUp(hash = '') {
 const label = (route?: AppRoute) => (route ? (route.name ?? route.kind) : 'none');
 
 describe('NavigatorController', () => {
-  it('starts at the route named by the hash, else at the fallback', () => {
-    expect(setUp('#/about').navigator.start('/home').name).toBe('/about');
+  it('starts at the fallback; a hash naming another route opens it over the fallback', async () => {
     expect(setUp('#/unknown').navigator.start('/home').name).toBe('/home');
     expect(setUp('#/').navigator.start('/home').name).toBe('/home');
+    expect(setUp('#/home').navigator.start('/home').name).toBe('/home');
+
+    const { history, navigator, events } = setUp('#/about');
+    expect(navigator.start('/home').name).toBe('/about');
+    expect(events).toEqual(['push /home over none', 'push /about over /home']);
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about']);
+    // The linked page closing itself, or the back key, leads to the first page.
+    navigator.pop();
+    await flushMicrotasks();
+    expect(navigator.top?.name).toBe('/home');
+    expect(history.index).toBe(0);
   });
 
   it('adds one history entry per push and removes it again on an app pop', async () => {

@@ -91,16 +91,18 @@ export class NavigatorController {
     return this.changes.subscribe(listener);
   }
 
-  /** Opens the first page: the route named by the URL's hash when there is one, else `fallbackName`. */
+  /**
+   * Opens the first page, `fallbackName`. A URL whose hash names another route opens that route over
+   * it, as a link into an installed app does: back, or a page closing itself, leads to the first page.
+   */
   start(fallbackName: string): AppRoute {
     const history = this.options.history;
     const fromHash = history ? decodeURIComponent(history.currentHash.replace(/^#/, '')) : '';
-    const name = fromHash && fromHash !== '/' && this.options.routes(fromHash) ? fromHash : fallbackName;
-    const route = this.pushNamedRecord(name, false);
-    if (history) {
-      history.replace(this.entryState(0), hashFor(name));
-      this.stopListening = history.onPop((state) => this.handleHistoryPop(state));
-    }
+    const linked = fromHash && fromHash !== '/' && fromHash !== fallbackName && this.options.routes(fromHash);
+    let route = this.pushNamedRecord(fallbackName, false);
+    if (history) history.replace(this.entryState(0), hashFor(fallbackName));
+    if (linked) route = this.pushNamedRecord(fromHash, true);
+    if (history) this.stopListening = history.onPop((state) => this.handleHistoryPop(state));
     return route;
   }
 
