@@ -3,6 +3,7 @@ import { type AdsRuntime, startAds } from '../ads';
 import { debugLog, setDebugLogSink, silence } from '../base';
 import { assembleAppConfig, type RawAppConfig } from '../config';
 import { openExternally } from '../content/links';
+import { prefetchTermsDialog } from '../content/privacy';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
 import { deviceSetting } from '../platform/device/deviceSettings';
@@ -48,7 +49,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(afterFirstFrame);
   const started = runStartUp({
     initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
-    preloadPreferences: () => void openPreferences(),
+    preloadPreferences: () => void prefetchTermsDialog(rawConfig.privacyTerms !== undefined, openPreferences),
     // The build has validated the configuration already: the run only assembles and freezes it.
     buildAppConfig: () => assembleAppConfig(rawConfig),
     silenceDebugLog: () => setDebugLogSink(silence()),

@@ -1,4 +1,4 @@
-export { LazyPrivacyTermsDialog as PrivacyTermsDialog } from './lazyTermsDialog';
+export { LazyPrivacyTermsDialog as PrivacyTermsDialog, prefetchTermsDialog } from './lazyTermsDialog';
 export type { PrivacyTermsDialogProps } from './PrivacyTermsDialog';
 export {
   createPrivacyTermsGate,

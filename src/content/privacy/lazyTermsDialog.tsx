@@ -1,6 +1,8 @@
 import type { JSX } from 'preact';
+import type { OpenPreferences } from '../../engagement';
 import { lazyModule, useLazyModule } from '../../toolkit';
 import type { PrivacyTermsDialogProps } from './PrivacyTermsDialog';
+import { licenseAgreementAcceptedKey } from './privacyTermsModel';
 
 /**
  * The dialog with its sanitiser is most of this feature's code and most starts never show it, so it
@@ -10,6 +12,21 @@ const termsDialog = lazyModule(() => import('./PrivacyTermsDialog'));
 
 export function loadTermsDialog() {
   return termsDialog.load();
+}
+
+/**
+ * Starts fetching the dialog when the terms are still to be asked: on a first start it comes up just
+ * after the first frame, and the start-up's own waits leave the network idle before that.
+ */
+export async function prefetchTermsDialog(termsConfigured: boolean, openPreferences: OpenPreferences): Promise<void> {
+  if (!termsConfigured) return;
+  try {
+    const preferences = await openPreferences();
+    if (preferences.getBool(licenseAgreementAcceptedKey) === true) return;
+  } catch {
+    // Unreadable preferences ask the terms too.
+  }
+  await loadTermsDialog().catch(() => undefined);
 }
 
 /** The terms dialog for callers outside this folder: renders nothing until its chunk has loaded. */
