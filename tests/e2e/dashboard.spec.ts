@@ -72,6 +72,45 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: test.info().outputPath('dashboard-bottom.png') });
   });
 
+  test('places the cards again when the web font arrives after the first frame and titles wrap anew', async ({
+    page,
+  }) => {
+    await page.route('**/*.woff2', async (route) => {
+      await new Promise((done) => setTimeout(done, 1200));
+      await route.continue();
+    });
+    await openApp(page);
+    const gridItems = page.getByRole('region', { name: 'Dashboard page' }).locator('.card-grid > .card-grid-item');
+    await expect(gridItems).toHaveCount(31);
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    // Every card where the staggered rule puts it, by the heights the cards have now.
+    const misplaced = await gridItems.evaluateAll((items) => {
+      const cell = (items[0].parentElement as HTMLElement).clientWidth / 4;
+      const bottoms = [0, 0, 0, 0];
+      const wrong: string[] = [];
+      for (const item of items) {
+        const box = item.getBoundingClientRect();
+        const span = Math.round(box.width / cell);
+        let column = 0;
+        let top = Number.POSITIVE_INFINITY;
+        for (let start = 0; start + span <= 4; start++) {
+          const candidate = Math.max(...bottoms.slice(start, start + span));
+          if (candidate < top - 0.5) [column, top] = [start, candidate];
+        }
+        const gridTop = (item.parentElement as HTMLElement).getBoundingClientRect().top;
+        if (Math.abs(box.left - column * cell) > 1 || Math.abs(box.top - gridTop - top) > 1) {
+          wrong.push(item.textContent ?? '');
+        }
+        for (let index = column; index < column + span; index++) bottoms[index] = top + box.height;
+      }
+      return wrong;
+    });
+    expect(misplaced).toEqual([]);
+  });
+
   test('a card opens its page with its title and back arrow; back returns with the scroll kept', async ({ page }) => {
     await openApp(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });

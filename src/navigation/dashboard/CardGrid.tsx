@@ -1,14 +1,18 @@
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { Card } from '../../config';
 import { layoutStaggeredGrid } from '../../toolkit';
 import { CardView } from './CardView';
 
 const columnCount = 4;
+/** Cards built before the first measurement; the screen's height then tells how many more it needs. */
+const firstStep = 8;
 
 /**
  * The dashboard's 4-column staggered grid. Cards with a height in cells are sized from the column
  * width; the others are measured before paint, then every card is placed by the staggered rule.
+ * The first frame holds only the cards that reach into the first screen (placing a card needs only
+ * the cards before it); the ones below it are built just after that frame, with their images and ads.
  */
 export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): JSX.Element {
   const [cards, setCards] = useState(initialCards);
@@ -16,37 +20,96 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
   const items = useRef<Array<HTMLDivElement | null>>([]);
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<readonly number[]>([]);
+  const [built, setBuilt] = useState(() => Math.min(initialCards.length, firstStep));
+  const shown = cards.slice(0, built);
 
+  const [, remeasure] = useReducer((count: number) => count + 1, 0);
+  const resizes = useRef<ResizeObserver>();
+  const watched = useRef(new Set<Element>());
+  const measuredHeights = useRef(new WeakMap<Element, number>());
+
+  // A card changes its height after the first frame when the web font replaces the fallback and its
+  // title wraps anew: every card is watched, so the grid places them again.
   useLayoutEffect(() => {
     const node = container.current;
     if (!node) return;
     setWidth(node.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    // A card's first notice, when it is first watched, tells nothing new: only a changed height counts.
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((entry) => entry.target === node)) setWidth(node.clientWidth);
+      const changed = entries.some(
+        (entry) => entry.target !== node && measuredHeights.current.get(entry.target) !== heightOf(entry.target),
+      );
+      if (changed) remeasure(undefined);
+    });
     observer.observe(node);
-    return () => observer.disconnect();
+    resizes.current = observer;
+    return () => {
+      observer.disconnect();
+      watched.current.clear();
+    };
   }, []);
+
+  // After every build: watch the cards that are new, forget the ones that have gone.
+  useLayoutEffect(() => {
+    const observer = resizes.current;
+    if (!observer) return;
+    const current = new Set<Element>(items.current.slice(0, shown.length).filter((item) => item !== null));
+    for (const item of watched.current) {
+      if (!current.has(item)) {
+        observer.unobserve(item);
+        watched.current.delete(item);
+      }
+    }
+    for (const item of current) {
+      if (!watched.current.has(item)) {
+        observer.observe(item);
+        watched.current.add(item);
+      }
+    }
+  });
 
   const cell = width / columnCount;
   useLayoutEffect(() => {
-    const measured = cards.map((card, index) =>
-      card.span.mainAxisCells !== undefined
-        ? card.span.mainAxisCells * cell
-        : (items.current[index]?.offsetHeight ?? 0),
-    );
+    const measured = shown.map((card, index) => {
+      const item = items.current[index];
+      if (item) measuredHeights.current.set(item, heightOf(item));
+      return card.span.mainAxisCells !== undefined ? card.span.mainAxisCells * cell : (item?.offsetHeight ?? 0);
+    });
     if (measured.some((height, index) => height !== heights[index]) || measured.length !== heights.length) {
       setHeights(measured);
     }
   });
 
   const layout = layoutStaggeredGrid(
-    cards.map((card, index) => ({ columns: card.span.crossAxisCells, height: heights[index] ?? 0 })),
+    shown.map((card, index) => ({ columns: card.span.crossAxisCells, height: heights[index] ?? 0 })),
     columnCount,
   );
+
+  useLayoutEffect(() => {
+    const node = container.current;
+    if (!node || width === 0 || built >= cards.length || heights.length !== shown.length) return;
+    const screenLeft = window.innerHeight - node.getBoundingClientRect().top;
+    if (layout.height < screenLeft) {
+      // The first screen is not full yet: as many more as the cards so far say it needs, before paint.
+      const wanted = layout.height > 0 ? Math.ceil((built * screenLeft) / layout.height) : built + firstStep;
+      setBuilt(Math.min(cards.length, Math.max(built + 1, wanted)));
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(cards.length), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [width, built, heights, cards.length]);
   const remove = (card: Card) => setCards((current) => current.filter((candidate) => candidate !== card));
   return (
     <div ref={container} class="card-grid" style={{ height: `${layout.height}px` }}>
       {width > 0 &&
-        cards.map((card, index) => {
+        shown.map((card, index) => {
           const span = Math.min(columnCount, card.span.crossAxisCells);
           const placement = layout.placements[index];
           return (
@@ -70,6 +133,8 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     </div>
   );
 }
+
+const heightOf = (element: Element) => (element as HTMLElement).offsetHeight;
 
 function cardKey(card: Card): string {
   return card.kind === 'activity' ? `activity:${card.activity.route}` : `${card.kind}:${card.id}`;
