@@ -23,10 +23,11 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
   const [built, setBuilt] = useState(() => Math.min(initialCards.length, firstStep));
   const shown = cards.slice(0, built);
 
-  const [, remeasure] = useReducer((count: number) => count + 1, 0);
+  const [resizeCount, remeasure] = useReducer((count: number) => count + 1, 0);
   const resizes = useRef<ResizeObserver>();
   const watched = useRef(new Set<Element>());
   const measuredHeights = useRef(new WeakMap<Element, number>());
+  const gridTop = useRef(0);
 
   // A card changes its height after the first frame when the web font replaces the fallback and its
   // title wraps anew: every card is watched, so the grid places them again.
@@ -50,36 +51,37 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     };
   }, []);
 
-  // After every build: watch the cards that are new, forget the ones that have gone.
-  useLayoutEffect(() => {
-    const observer = resizes.current;
-    if (!observer) return;
-    const current = new Set<Element>(items.current.slice(0, shown.length).filter((item) => item !== null));
-    for (const item of watched.current) {
-      if (!current.has(item)) {
-        observer.unobserve(item);
-        watched.current.delete(item);
-      }
-    }
-    for (const item of current) {
-      if (!watched.current.has(item)) {
-        observer.observe(item);
-        watched.current.add(item);
-      }
-    }
-  });
-
   const cell = width / columnCount;
+  // After a build that added, removed or resized cards (not one that only placed them, which would
+  // lay the page out once more for nothing): watch the new cards, forget the gone ones, measure.
   useLayoutEffect(() => {
+    const current = items.current.slice(0, shown.length);
+    const observer = resizes.current;
+    if (observer) {
+      const present = new Set<Element>(current.filter((item) => item !== null));
+      for (const item of watched.current) {
+        if (!present.has(item)) {
+          observer.unobserve(item);
+          watched.current.delete(item);
+        }
+      }
+      for (const item of present) {
+        if (!watched.current.has(item)) {
+          observer.observe(item);
+          watched.current.add(item);
+        }
+      }
+    }
     const measured = shown.map((card, index) => {
-      const item = items.current[index];
+      const item = current[index];
       if (item) measuredHeights.current.set(item, heightOf(item));
       return card.span.mainAxisCells !== undefined ? card.span.mainAxisCells * cell : (item?.offsetHeight ?? 0);
     });
+    gridTop.current = container.current?.getBoundingClientRect().top ?? 0;
     if (measured.some((height, index) => height !== heights[index]) || measured.length !== heights.length) {
       setHeights(measured);
     }
-  });
+  }, [cards, built, width, resizeCount]);
 
   const layout = layoutStaggeredGrid(
     shown.map((card, index) => ({ columns: card.span.crossAxisCells, height: heights[index] ?? 0 })),
@@ -87,9 +89,8 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
   );
 
   useLayoutEffect(() => {
-    const node = container.current;
-    if (!node || width === 0 || built >= cards.length || heights.length !== shown.length) return;
-    const screenLeft = window.innerHeight - node.getBoundingClientRect().top;
+    if (width === 0 || built >= cards.length || heights.length !== shown.length) return;
+    const screenLeft = window.innerHeight - gridTop.current;
     if (layout.height < screenLeft) {
       // The first screen is not full yet: as many more as the cards so far say it needs, before paint.
       const wanted = layout.height > 0 ? Math.ceil((built * screenLeft) / layout.height) : built + firstStep;
