@@ -12,14 +12,7 @@ import drawerAppJson from './drawerApp.json';
  * Its dashboard holds the two fixture cards, a native-ad card (empty: there are no units), a
  * carousel of Qibla and About, and a "Rate Us" link card.
  */
-export const drawerAppRoutes = {
-  linksFixture: '/htmlarchive_1700000001_f1f1f1f1f1',
-  secondFixture: '/htmlarchive_1700000002_f2f2f2f2f2',
-  firstChapter: '/htmlarchive_1700000101_c01c0c0c0c',
-  qibla: '/qibla_1700000003_f3f3f3f3f3',
-  dashboard: '/dashboard_1700000000_f0f0f0f0f0',
-  about: '/about',
-} as const;
+export { drawerAppRoutes } from './drawerAppRoutes';
 
 export const prayerTextsRoutes = {
   fotiha: '/htmlarchive_1629544031_c9bc80cb8e',
