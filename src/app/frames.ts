@@ -1,7 +1,7 @@
-/** Resolves after the next frame has been drawn (the first frame, when called before the root is up). */
-export function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
+import { nextFrameDrawn } from '../toolkit';
+
+/** Resolves after the next frame has been drawn: the first frame, when called before the root is up. */
+export const afterFirstFrame = nextFrameDrawn;
 
 /** After the first frame, once the browser has nothing better to do. */
 export function whenIdle(task: () => void): void {

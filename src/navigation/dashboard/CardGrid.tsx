@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { Card } from '../../config';
-import { layoutStaggeredGrid } from '../../toolkit';
+import { afterNextFrame, layoutStaggeredGrid } from '../../toolkit';
 import { CardView } from './CardView';
 
 const columnCount = 4;
@@ -97,14 +97,7 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
       setBuilt(Math.min(cards.length, Math.max(built + 1, wanted)));
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt(cards.length), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setBuilt(cards.length));
   }, [width, built, heights, cards.length]);
   const remove = (card: Card) => setCards((current) => current.filter((candidate) => candidate !== card));
   return (
