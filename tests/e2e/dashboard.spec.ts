@@ -79,6 +79,11 @@ test.describe('dashboard', () => {
       await new Promise((done) => setTimeout(done, 1200));
       await route.continue();
     });
+    await page.addInitScript(() => {
+      const errors: string[] = [];
+      (window as unknown as { windowErrors: string[] }).windowErrors = errors;
+      addEventListener('error', (event) => errors.push(event.message));
+    });
     await openApp(page);
     const gridItems = page.getByRole('region', { name: 'Dashboard page' }).locator('.card-grid > .card-grid-item');
     await expect(gridItems).toHaveCount(31);
@@ -109,6 +114,10 @@ test.describe('dashboard', () => {
       return wrong;
     });
     expect(misplaced).toEqual([]);
+    // Placing them again never resizes what the grid watches within the observer's own round.
+    await page.setViewportSize({ width: 400, height: 740 });
+    await expect(gridItems.first()).toHaveCSS('width', '200px');
+    expect(await page.evaluate(() => (window as unknown as { windowErrors: string[] }).windowErrors)).toEqual([]);
   });
 
   test('a card opens its page with its title and back arrow; back returns with the scroll kept', async ({ page }) => {

@@ -35,18 +35,29 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     const node = container.current;
     if (!node) return;
     setWidth(node.clientWidth);
-    // A card's first notice, when it is first watched, tells nothing new: only a changed height counts.
+    let lastWidth = node.clientWidth;
+    let frame = 0;
+    // A card's first notice, when it is first watched, tells nothing new: only a changed size counts.
+    // It is answered in the next frame: building in the observer's own turn would resize what it
+    // watches and end its round with undelivered notifications, an error event on the window.
     const observer = new ResizeObserver((entries) => {
-      if (entries.some((entry) => entry.target === node)) setWidth(node.clientWidth);
-      const changed = entries.some(
+      const widthChanged = node.clientWidth !== lastWidth;
+      const heightChanged = entries.some(
         (entry) => entry.target !== node && measuredHeights.current.get(entry.target) !== heightOf(entry.target),
       );
-      if (changed) remeasure(undefined);
+      if ((!widthChanged && !heightChanged) || frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        lastWidth = node.clientWidth;
+        setWidth(lastWidth);
+        remeasure(undefined);
+      });
     });
     observer.observe(node);
     resizes.current = observer;
     return () => {
       observer.disconnect();
+      cancelAnimationFrame(frame);
       watched.current.clear();
     };
   }, []);
