@@ -20,9 +20,18 @@ export function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => void afterNextFrame(resolve));
 }
 
-/** Runs `callback` once after the frame that follows each render of the calling component. */
+/**
+ * Runs `callback` once after the frame that follows each render of the calling component. A render
+ * cancels only a check whose frame has not come yet: one already past its frame still runs, or a
+ * component built again in every frame would never be checked.
+ */
 export function usePostFrame(callback: () => void): void {
   const latest = useRef(callback);
   latest.current = callback;
-  useEffect(() => afterNextFrame(() => latest.current()));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => latest.current(), 0);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
 }
