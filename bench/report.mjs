@@ -1,4 +1,5 @@
 // Turns the runs' raw results into the table's rows, each figure beside its target.
+import { firstStartRows } from './firstStart.mjs';
 import { chunkRows, startUpRows } from './reportStartUp.mjs';
 import { summarize } from './stats.mjs';
 import { formatKb, formatMb, formatMs, formatRatio, spread } from './table.mjs';
@@ -233,6 +234,7 @@ export function buildRows({
   app4g,
   floor4g,
   quickAds,
+  firstStart,
   taps,
   colds,
   heap,
@@ -247,6 +249,7 @@ export function buildRows({
     ...startUpRows({ label: 'Slow 4G', app: app4g, variant: quickAds.slow4g, variantLabel: quickAds.label }),
     { section: 'Bytes loaded by the time the first card is on screen (gzip -9), loopback' },
     ...bytesRows(appLoop, floorLoop, app4g),
+    ...firstStartRows(firstStart),
     { section: 'Archive page' },
     ...tapRows(taps, colds),
     { section: 'Memory' },

@@ -19,6 +19,7 @@ import { cpuThrottlingRate, launchBrowser, slow4g, viewport } from './browser.mj
 import { measureCompass } from './compass.mjs';
 import { dashboardActivityCards } from './dashboardCards.mjs';
 import { measureFirstFrame } from './firstFrame.mjs';
+import { measureFirstStart } from './firstStart.mjs';
 import { floorPath, writeFloorPage } from './floorPage.mjs';
 import { buildRows } from './report.mjs';
 import { renderTable } from './table.mjs';
@@ -169,6 +170,17 @@ async function main() {
       ),
     );
 
+    const [startLoop, start4g] = await timed('first start', () =>
+      alternate(
+        runs,
+        [
+          { name: 'first start', run: () => measureFirstStart(browser, appUrl) },
+          { name: 'first start on Slow 4G', run: () => measureFirstStart(browser, appUrl, { network: slow4g }) },
+        ],
+        'First start',
+      ),
+    );
+
     let tapMissing;
     const [taps, colds] = await timed('archive tap', () =>
       alternate(
@@ -221,6 +233,7 @@ async function main() {
       app4g,
       floor4g,
       quickAds,
+      firstStart: { loopback: startLoop, slow4g: start4g },
       taps,
       colds,
       heap,
