@@ -1,37 +1,19 @@
+import { type LazyModule, lazyModule } from '../../base';
 import type { NativeAdFactory } from './adsSdk';
 
 export type SimulatedCreativeViews = typeof import('./simulatedCreativeViews');
 
 /**
- * The device's drawing code, loaded on demand. Whoever draws awaits `load()` first, or uses `loaded`
- * when it is there already, so a creative is drawn in the same turn as before once the code is in.
+ * The device's drawing code, loaded on demand (loads once; after a failure the next call tries
+ * again). Whoever draws awaits `load()` first, or uses `loaded` when it is there already, so a
+ * creative is drawn in the same turn as before once the code is in.
  */
-export interface CreativesLoader {
-  readonly loaded: SimulatedCreativeViews | undefined;
-  /** Loads once; after a failure the next call tries again. */
-  load(): Promise<SimulatedCreativeViews>;
-}
+export type CreativesLoader = LazyModule<SimulatedCreativeViews>;
 
 export function createCreativesLoader(
   importViews: () => Promise<SimulatedCreativeViews> = () => import('./simulatedCreativeViews'),
 ): CreativesLoader {
-  let loaded: SimulatedCreativeViews | undefined;
-  let loading: Promise<SimulatedCreativeViews> | undefined;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load() {
-      loading ??= importViews().then(
-        (views) => (loaded = views),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
+  return lazyModule(importViews);
 }
 
 /** The one loader of the page: the chunk is fetched once, whichever device asks first. */
