@@ -1,5 +1,6 @@
 import { createTransport, flush, getClient } from '@sentry/browser';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../tests/support/seededRandom';
 import { createCrashNavigatorObserver } from './crashNavigatorObserver';
 import { configureCrashScope, reportError, startCrashReporting } from './crashReporting';
 import { telemetryAppConfig } from './testing/appConfigFixture';
@@ -16,18 +17,6 @@ function events(): Array<Record<string, unknown>> {
     }
     return found;
   });
-}
-
-/** A small seeded generator (mulberry32), so the sampled share is the same on every run. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 beforeAll(async () => {

@@ -10,6 +10,9 @@ import type {
   ThemeSpec,
 } from '../../config';
 import { CardCache } from '../../config';
+
+export { seededRandom } from '../../../tests/support/seededRandom';
+
 import type { InterstitialSwitches } from '../interstitialManager';
 
 const icon = {
@@ -133,18 +136,6 @@ export function fakeSwitches(): FakeSwitches {
     adsEnabled: true,
     networkSwitches: new Map(),
     reportImpression: vi.fn(async () => {}),
-  };
-}
-
-/** A small seeded generator (mulberry32), uniform in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
