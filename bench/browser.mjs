@@ -1,7 +1,7 @@
 // The measuring browser: Debian's Chromium, headless, one fresh context per run, the phone-sized
 // viewport, 4× CPU throttling and, when asked, the "Slow 4G" network, all through the DevTools protocol.
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { findChromium, quietChromiumArgs } from '../scripts/findChromium.mjs';
 
 export const viewport = { width: 360, height: 740 };
 export const cpuThrottlingRate = 4;
@@ -26,16 +26,7 @@ export const slow4g = Object.freeze({
 const offlineArgs = ['--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1;localhost'];
 
 export function launchArgs() {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--enable-precise-memory-info',
-    ...offlineArgs,
-  ];
+  const args = [...quietChromiumArgs, '--enable-precise-memory-info', ...offlineArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
