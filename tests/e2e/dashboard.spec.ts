@@ -1,36 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { archiveTitles } from '../support/config/prayerTextsTitles';
 import { openApp } from './support/app';
 
-const halfWidthTitles = [
-  'Fotiha',
-  'Sharh',
-  'Tiyn',
-  'Qadr',
-  'Zalzala',
-  'Adiya',
-  'Qori"a',
-  'Takosur',
-  'Asr',
-  'Humaza',
-  'Fil',
-  'Quraysh',
-  'Maun',
-  'Kafsar',
-  'Kofirun',
-  'Nasr',
-  'Masad',
-  'İxlos',
-  'Falak',
-  'An-Nos',
-  'Qunut 1',
-  'Qunut 2',
-  'Sano Duosı',
-  'Attahiyyat',
-  'Salovat',
-  'Salovat Barik',
-  'Doa',
-  'Oyatal Kursi',
-];
+/** The dashboard's half-width cards; the last two archives open from the carousel. */
+const halfWidthTitles = archiveTitles.slice(0, 28);
 
 test.describe('dashboard', () => {
   test('shows all 31 cards in two columns with full-width rows for the ad, carousel and link cards', async ({

@@ -1,42 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildPrayerTextsConfig, prayerTextsRoutes } from '../../../tests/support/config';
+import { archiveTitles, buildPrayerTextsConfig, prayerTextsRoutes } from '../../../tests/support/config';
 import { base64ToBytes, decodeUtf8, valueEquals } from '../../base';
 import type { ActivityCard, AppConfig, Card, CarouselGroup, HtmlArchiveActivityConfig } from '../records';
 import { findActivity } from '../records';
 import text from './privacyTerms.txt?raw';
 
-const archiveTitles = [
-  'Fotiha',
-  'Sharh',
-  'Tiyn',
-  'Qadr',
-  'Zalzala',
-  'Adiya',
-  'Qori"a',
-  'Takosur',
-  'Asr',
-  'Humaza',
-  'Fil',
-  'Quraysh',
-  'Maun',
-  'Kafsar',
-  'Kofirun',
-  'Nasr',
-  'Masad',
-  'İxlos',
-  'Falak',
-  'An-Nos',
-  'Qunut 1',
-  'Qunut 2',
-  'Sano Duosı',
-  'Attahiyyat',
-  'Salovat',
-  'Salovat Barik',
-  'Doa',
-  'Oyatal Kursi',
-  'TASBEH',
-  'DAFTAR',
-];
 const config = buildPrayerTextsConfig();
 const archives = config.routes.map((entry) => entry.config).filter((a) => a.kind === 'htmlArchive');
 const byTitle = (title: string) => config.routes.find((entry) => entry.config.title === title)!;

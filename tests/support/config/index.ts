@@ -13,6 +13,7 @@ import drawerAppJson from './drawerApp.json';
  * carousel of Qibla and About, and a "Rate Us" link card.
  */
 export { drawerAppRoutes } from './drawerAppRoutes';
+export { archiveTitles } from './prayerTextsTitles';
 
 export const prayerTextsRoutes = {
   fotiha: '/htmlarchive_1629544031_c9bc80cb8e',

@@ -1,0 +1,36 @@
+/**
+ * The titles of this build's thirty archive activities in route order: the first 28 are the
+ * dashboard's half-width cards, TASBEH and DAFTAR open from its carousel.
+ */
+export const archiveTitles = [
+  'Fotiha',
+  'Sharh',
+  'Tiyn',
+  'Qadr',
+  'Zalzala',
+  'Adiya',
+  'Qori"a',
+  'Takosur',
+  'Asr',
+  'Humaza',
+  'Fil',
+  'Quraysh',
+  'Maun',
+  'Kafsar',
+  'Kofirun',
+  'Nasr',
+  'Masad',
+  'İxlos',
+  'Falak',
+  'An-Nos',
+  'Qunut 1',
+  'Qunut 2',
+  'Sano Duosı',
+  'Attahiyyat',
+  'Salovat',
+  'Salovat Barik',
+  'Doa',
+  'Oyatal Kursi',
+  'TASBEH',
+  'DAFTAR',
+];
