@@ -85,8 +85,9 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     }
     const measured = shown.map((card, index) => {
       const item = current[index];
-      if (item) measuredHeights.current.set(item, heightOf(item));
-      return card.span.mainAxisCells !== undefined ? card.span.mainAxisCells * cell : (item?.offsetHeight ?? 0);
+      const height = item ? heightOf(item) : 0;
+      if (item) measuredHeights.current.set(item, height);
+      return card.span.mainAxisCells !== undefined ? card.span.mainAxisCells * cell : height;
     });
     gridTop.current = container.current?.getBoundingClientRect().top ?? 0;
     if (measured.some((height, index) => height !== heights[index]) || measured.length !== heights.length) {
