@@ -109,6 +109,34 @@ describe('NavigationService.navigateTo', () => {
     expect(events).toEqual(['log AboutActivityConfig', 'report', 'log AboutActivityConfig', 'pushed']);
   });
 
+  it('asks a member appended while a chain runs only from the next navigation on', async () => {
+    const { events, service, navigator } = setUp();
+    const asked: string[] = [];
+    const late = listener(
+      () => {
+        asked.push('late');
+        return false;
+      },
+      events,
+      'late',
+    );
+    service.listeners.push(
+      listener(
+        () => {
+          asked.push('first');
+          if (!service.listeners.includes(late)) service.listeners.push(late);
+          return false;
+        },
+        events,
+        'first',
+      ),
+    );
+    await service.navigateTo(target, navigator);
+    expect(asked).toEqual(['first']);
+    await service.navigateTo(target, navigator);
+    expect(asked).toEqual(['first', 'first', 'late']);
+  });
+
   it('treats an answer that is not a bool as a failure', async () => {
     const { reportError, service, navigator, events } = setUp();
     service.listeners.push(listener(() => 'yes', events, 'a'));

@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import type {
   AboutActivityConfig,
   ActivityConfig,
-  ActivityKind,
   AppConfig,
   DashboardActivityConfig,
   HtmlArchiveActivityConfig,
@@ -38,15 +37,14 @@ export function createRouteTable(
 }
 
 function buildPage(config: ActivityConfig, pages: PageBuilders): ComponentChildren {
-  const kind: ActivityKind = config.kind;
-  switch (kind) {
+  switch (config.kind) {
     case 'htmlArchive':
-      return pages.htmlArchive(config as HtmlArchiveActivityConfig);
+      return pages.htmlArchive(config);
     case 'qibla':
-      return pages.qibla(config as QiblaActivityConfig);
+      return pages.qibla(config);
     case 'dashboard':
-      return pages.dashboard(config as DashboardActivityConfig);
+      return pages.dashboard(config);
     case 'about':
-      return pages.about(config as AboutActivityConfig);
+      return pages.about(config);
   }
 }
