@@ -34,7 +34,10 @@ export function createEngagementServices(options: {
       installationUuid: () => installationUuid(openPreferences),
     }),
     interstitials: options.interstitials,
-    tickerWorkers: createBrowserTickerWorkerFactory(),
+    tickerWorkers: createBrowserTickerWorkerFactory(
+      // Literal and in one expression: that is how the bundler finds the worker's script and emits its chunk.
+      () => new Worker(new URL('./tickerWorker.ts', import.meta.url), { type: 'module' }),
+    ),
     refreshPeriodMs: refreshPeriodFromSettings((name) => deviceSetting(name)),
   });
   return { gamification };

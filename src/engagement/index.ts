@@ -34,6 +34,7 @@ export {
   refreshPeriodFromSettings,
   stubSamplesFromSettings,
 } from './gamification/simulatedGamification';
+export { isTickerStartMessage, runTickerLoop } from './gamification/tickerLoop';
 export { createWebFonts, selfHostedFontFamilies, type WebFonts } from './gamification/webFonts';
 export { installationUuid } from './preferences/installationUuid';
 export { createPreferences } from './preferences/openPreferences';

@@ -2,10 +2,10 @@ import { devLog } from '../../base';
 import type { TickerWorkerFactory, UiChannel, WorkerThread } from './tickerWorkerFactory';
 
 /**
- * The ticker's module worker. The `new Worker(new URL(…, import.meta.url))` form must stay literal,
- * in one expression: it is how the bundler finds the worker's script and emits it as its own chunk.
+ * Message channels and the ticker's worker thread on the browser's `Worker`. `createWorker` comes from
+ * the composition root, which owns the worker's entry script.
  */
-export function createBrowserTickerWorkerFactory(): TickerWorkerFactory {
+export function createBrowserTickerWorkerFactory(createWorker: () => Worker): TickerWorkerFactory {
   return {
     createChannel(): UiChannel {
       const channel = new MessageChannel();
@@ -20,9 +20,7 @@ export function createBrowserTickerWorkerFactory(): TickerWorkerFactory {
       };
     },
     startWorker(): WorkerThread {
-      const worker = new Worker(new URL('../../engagement/gamification/tickerWorker.ts', import.meta.url), {
-        type: 'module',
-      });
+      const worker = createWorker();
       worker.onerror = (event) => devLog(`Ticker worker error: ${event.message}`);
       return {
         postMessage(message, transfer) {
