@@ -30,4 +30,15 @@ describe('deepFreeze', () => {
     deepFreeze(record);
     expect(Object.isFrozen(record) && Object.isFrozen(record.list) && Object.isFrozen(record.list[0])).toBe(true);
   });
+
+  it('leaves open what the caller names, with everything it holds', () => {
+    const open = { list: [1] };
+    const record = deepFreeze({ closed: { n: 1 }, open }, (value) => value === open);
+    expect([
+      Object.isFrozen(record),
+      Object.isFrozen(record.closed),
+      Object.isFrozen(open),
+      Object.isFrozen(open.list),
+    ]).toEqual([true, true, false, false]);
+  });
 });

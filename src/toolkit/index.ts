@@ -39,3 +39,4 @@ export type {
   TextThemeSpec,
   ThemeSpec,
 } from './themeSpec';
+export { type Observable, useModelState } from './useModelState';

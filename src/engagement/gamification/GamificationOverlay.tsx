@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import './gamification.css';
+import { type Observable, useModelState } from '../../toolkit';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconRow } from './GamificationIconRow';
 import type { GamificationState } from './gamificationConfig';
-import { type Observable, useModelState } from './useModelState';
 import { createWebFonts, type WebFonts } from './webFonts';
 
 export interface GamificationOverlayModel extends Observable<GamificationState> {

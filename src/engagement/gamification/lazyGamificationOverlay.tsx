@@ -1,8 +1,7 @@
 import type { JSX } from 'preact';
 import { devLog } from '../../base';
-import { lazyModule, useLazyModule } from '../../toolkit';
+import { lazyModule, useLazyModule, useModelState } from '../../toolkit';
 import type { GamificationOverlayProps } from './GamificationOverlay';
-import { useModelState } from './useModelState';
 
 /** The banner and icon views are a chunk of their own: the overlay is hidden for the first period at least. */
 const overlayViews = lazyModule(() => import('./GamificationOverlay'));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Unsubscribe } from '../../base';
+import type { Unsubscribe } from '../base';
 
 export interface Observable<S> {
   readonly state: S;
