@@ -93,11 +93,19 @@ test.describe('an archive page', () => {
     const loadedAt = topFrame(page).locator('#loaded-at');
     const before = await loadedAt.textContent();
     const entries = await historyLength(page);
+    const fileUrl = await topFrameElement(page).evaluate(
+      (frame) => (frame as HTMLIFrameElement).contentWindow?.location.href,
+    );
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === fileUrl) loads.push(request.url());
+    });
+    // A short pull is no refresh: the long pull after it must be the only reload.
     await pullDown(page, 30);
-    await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     await pullDown(page, 200);
     await expect(loadedAt).not.toHaveText(before ?? '');
     await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    expect(loads).toHaveLength(1);
     await expectFrameHeading(page, linksFixtureTitle);
     expect(await historyLength(page)).toBe(entries);
   });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { dashboardRoute, fotihaRoute, openApp, preferencePrefix } from './support/app';
+import { collectConsole, dashboardRoute, fotihaRoute, openApp, preferencePrefix } from './support/app';
 
 // The shipped responder lists no page. These journeys play a device whose responder lists the
 // archive page ("gamificationPaths") and whose ticker runs at a short period ("gamificationTickMs").
@@ -10,6 +10,13 @@ function openWithOverlay(page: Page, options: { route?: string; device?: Record<
     route: options.route ?? fotihaRoute,
     device: { gamificationPaths: fotihaRoute, gamificationTickMs: String(tickMs), ...options.device },
   });
+}
+
+/** Resolves once the responder has answered `count` refreshes, each of which the model has applied by the next. */
+async function refreshesAnswered(lines: string[], count: number): Promise<void> {
+  await expect
+    .poll(() => lines.filter((line) => line.includes('Gamification responder: 200')).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(count);
 }
 
 function archivePage(page: Page): Locator {
@@ -46,17 +53,19 @@ test.describe('the gamification overlay', () => {
   });
 
   test('shows on no page with the shipped responder', async ({ page }) => {
+    const lines = collectConsole(page);
     await openApp(page, { route: fotihaRoute, device: { gamificationTickMs: '200' } });
     await expect(archivePage(page)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await refreshesAnswered(lines, 2);
     await expect(page.locator('.gamification-layer')).toHaveCount(0);
   });
 
   test('shows only on the listed page', async ({ page }) => {
-    await openWithOverlay(page, { route: dashboardRoute });
+    const lines = collectConsole(page);
+    await openWithOverlay(page, { route: dashboardRoute, device: { gamificationTickMs: '300' } });
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await expect(dashboard).toBeVisible();
-    await page.waitForTimeout(tickMs + 500);
+    await refreshesAnswered(lines, 2);
     await expect(dashboard.locator('.gamification-layer')).toHaveCount(0);
     await dashboard.getByRole('button', { name: /Fotiha/ }).click();
     await expect(archivePage(page).getByRole('complementary', { name: 'Title' })).toBeVisible();

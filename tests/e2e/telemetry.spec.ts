@@ -53,12 +53,14 @@ test.describe('the reporting server', () => {
     await openApp(page, { device: { builderServer: recorder.origin } });
     await expect.poll(() => recorder.pings().length).toBe(1);
     await setVisibility(page, 'hidden');
-    await page.waitForTimeout(300);
-    expect(recorder.pings()).toHaveLength(1);
     await setVisibility(page, 'visible');
-    await expect.poll(() => recorder.pings().length).toBe(2);
-    const second = recorder.pings()[1].query;
-    expect({ l: second.get('l'), f: second.get('f') }).toEqual({ l: '0', f: '1' });
+    // Once the ping of the return has arrived, any ping sent on hiding would have arrived before it.
+    await expect.poll(() => recorder.pings().some((ping) => ping.query.get('f') === '1')).toBe(true);
+    const queries = recorder.pings().map((ping) => ({ l: ping.query.get('l'), f: ping.query.get('f') }));
+    expect(queries).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '../../base';
+import { devLog, encodeUtf8 } from '../../base';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/httpClient';
 import { defaultStubSamples, type GamificationDocument, type GamificationStubSamples } from './gamificationStubSamples';
 
@@ -12,6 +12,14 @@ export class GamificationStubResponder implements HttpClient {
   constructor(private readonly samples: GamificationStubSamples = defaultStubSamples) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = this.answer(request);
+    // One line per request, as a server's access log would have it: it tells a reader of the log (and
+    // a browser journey) that a refresh was asked and answered.
+    devLog(`Gamification responder: ${response.status} for ${request.method} ${request.url}`);
+    return response;
+  }
+
+  private answer(request: HttpRequest): HttpResponse {
     const names = new Set(Object.keys(request.headers ?? {}).map((name) => name.toLowerCase()));
     if (!requiredHeaders.every((name) => names.has(name.toLowerCase()))) {
       return text(400, 'Bad Request', 'Headers are not found');
