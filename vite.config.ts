@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineApp } from './scripts/build/offlineApp';
+import { precompress } from './scripts/build/precompress';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks';
 import { appConfigPlugin } from './src/config/vitePlugin';
 
@@ -35,6 +36,7 @@ export default defineConfig({
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     offlineApp({ configFile, publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])] }),
+    precompress(resolve(outDir)),
   ],
   build: {
     outDir,

@@ -1,66 +1,91 @@
 #!/usr/bin/env node
-// A small static file server for the built app: loopback only, no index.html fallback (a missing
-// packaged file must answer 404, as it would on a phone), and no caching between test runs.
-import { createReadStream, statSync } from 'node:fs';
+// The built app's static server for `npm start`, the browser journeys and the bench: loopback only,
+// no index.html fallback (a missing packaged file must answer 404, as it would on a phone), the
+// build's Brotli and gzip copies, ETags, ranges, and the security headers the build wrote for it.
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import sirv from 'sirv';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Written by the build beside the app: the policies of the app's own page and of every other page. */
+export const securityHeadersFile = '.security-headers.json';
 
-const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+/** Names that carry a content hash (`index-B5n7-JEu.js`): their content never changes under them. */
+const hashedAsset = /^\/assets\/.+-[\w-]{8}\.(js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
+const yearInSeconds = 31_536_000;
 
-export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+function readPolicies(base) {
+  const file = join(base, securityHeadersFile);
+  // Without the build's file (a folder of fixtures), pages may still only be framed by their own origin.
+  const fallback = { appShell: "frame-ancestors 'none'", pages: "frame-ancestors 'self'" };
+  return existsSync(file) ? { ...fallback, ...JSON.parse(readFileSync(file, 'utf8')) } : fallback;
+}
+
+function isAppShell(pathname) {
+  return pathname === '/' || pathname === '/index.html';
+}
+
+function headersFor(pathname, policies) {
+  const headers = { 'X-Content-Type-Options': 'nosniff' };
+  if (hashedAsset.test(pathname)) headers['Cache-Control'] = `public, max-age=${yearInSeconds}, immutable`;
+  // Everything else, the page and the service worker above all, is asked for again each time and
+  // answered 304 while its ETag still holds.
+  else headers['Cache-Control'] = 'no-cache';
+  if (isAppShell(pathname)) headers['Content-Security-Policy'] = policies.appShell;
+  else if (/\.html?$/.test(pathname)) headers['Content-Security-Policy'] = policies.pages;
+  return headers;
+}
+
+function notFound(request, response) {
+  response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
+  response.end(request.method === 'HEAD' ? undefined : 'Not found');
+}
+
+/**
+ * Serves `root` as the build left it. The folder is read once at start, so a request can never
+ * reach a file outside it, whatever its path says; a path that cannot be decoded names no file.
+ */
+export function createStaticHandler(root) {
   const base = resolve(root);
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) {
-      response.writeHead(403).end('Forbidden');
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const size = statSync(file).size;
-      const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      // Text is sent compressed when the browser accepts it, as any production server would.
-      const compress = compressible.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-      response.writeHead(200, {
-        'content-type': type,
-        'cache-control': 'no-cache',
-        vary: 'accept-encoding',
-        ...(compress ? { 'content-encoding': 'gzip' } : { 'content-length': size }),
-      });
-      if (request.method === 'HEAD') response.end();
-      else if (compress) createReadStream(file).pipe(createGzip()).pipe(response);
-      else createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
-    }
+  const policies = readPolicies(base);
+  const files = sirv(base, {
+    dev: false,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    // Only exact names: "/uz" is not "/uz.html" (a missing archive page must stay missing).
+    extensions: [],
+    single: false,
+    setHeaders(response, pathname) {
+      for (const [name, value] of Object.entries(headersFor(pathname, policies))) response.setHeader(name, value);
+    },
+    onNoMatch: notFound,
   });
-  return new Promise((resolvePromise) => {
+  return (request, response) => {
+    // A folder's address means its index page, as on any static host.
+    const [path, query = ''] = (request.url ?? '/').split(/\?(.*)/s);
+    if (path.endsWith('/')) request.url = `${path}index.html${query ? `?${query}` : ''}`;
+    files(request, response);
+  };
+}
+
+/** Listens on loopback; the answer is the listening server (`port` 0 picks a free port). */
+export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+  const server = createServer(createStaticHandler(root));
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => resolvePromise(server));
   });
+}
+
+/** The address a server really listens on, as a browser would type it. */
+export function listeningUrl(server) {
+  const { address, family, port } = server.address();
+  return `http://${family === 'IPv6' ? `[${address}]` : address}:${port}/`;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = process.env.PORT ?? '5173'] = process.argv.slice(2);
   const server = await serveStatic(root, { port: Number(port) });
-  const address = server.address();
-  console.log(`Serving ${root} on http://localhost:${address.port}/`);
+  console.log(`Serving ${root} on ${listeningUrl(server)}`);
 }
