@@ -2,10 +2,11 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { offlineApp } from './scripts/build/offlineApp';
-import { precompress } from './scripts/build/precompress';
-import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks';
-import { appConfigPlugin } from './src/config/vitePlugin';
+import { buildSummary } from './scripts/build/buildSummary.ts';
+import { offlineApp } from './scripts/build/offlineApp.ts';
+import { precompress } from './scripts/build/precompress.ts';
+import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
+import { appConfigPlugin, readValidConfig } from './src/config/vitePlugin.ts';
 
 /**
  * One build per app configuration: APP_CONFIG names the configuration's JSON file (this build's by
@@ -26,7 +27,9 @@ function extraPublicFiles(folder: string | undefined): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // A build says what it made in one line (see buildSummary); the dev server keeps its own output.
+  logLevel: command === 'build' ? 'warn' : 'info',
   // Every missing file answers 404, never index.html: a missing archive page must be a load error.
   appType: 'mpa',
   base: './',
@@ -37,6 +40,10 @@ export default defineConfig({
     preloadStartUpChunks(['simulatedAdsPlatform']),
     offlineApp({ configFile, publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])] }),
     precompress(resolve(outDir)),
+    buildSummary({
+      appName: () => (readValidConfig(configFile) as { appName: string }).appName,
+      outDir: resolve(outDir),
+    }),
   ],
   build: {
     outDir,
@@ -47,4 +54,4 @@ export default defineConfig({
   },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },
-});
+}));

@@ -1,4 +1,4 @@
-import { base64ToBytes, decodeUtf8 } from '../base';
+import { base64ToBytes, decodeUtf8 } from '../base/codecs.ts';
 import {
   anyObject,
   arrayOf,
@@ -16,7 +16,7 @@ import {
   stringWhere,
   tagged,
   tupleOf,
-} from './schema';
+} from './schema.ts';
 
 /** The shape of `RawAppConfig`, field by field; cross-references are checked in `references.ts`. */
 

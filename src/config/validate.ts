@@ -1,6 +1,6 @@
 import type { RawAppConfig } from './rawConfig';
-import { rawAppConfigSchema } from './rawConfigSchema';
-import { checkReferences } from './references';
+import { rawAppConfigSchema } from './rawConfigSchema.ts';
+import { checkReferences } from './references.ts';
 
 /**
  * Every reason why `raw` cannot serve as a `RawAppConfig`, each message starting with the field

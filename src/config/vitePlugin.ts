@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { validateRawConfig } from './validate';
+import { validateRawConfig } from './validate.ts';
 
 export const appConfigModuleId = 'virtual:app-config';
 const resolvedModuleId = `\0${appConfigModuleId}`;
