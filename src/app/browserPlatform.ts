@@ -4,6 +4,7 @@ import { createSimulatedAnalyticsService } from '../platform/analytics/simulated
 import { createBrowserClock } from '../platform/clock/browserClock';
 import type { DeviceInfoService } from '../platform/deviceInfo/deviceInfoService';
 import { createSimulatedDeviceInfoService } from '../platform/deviceInfo/simulatedDeviceInfoService';
+import { BackKeyClaims } from '../platform/history/backKeyClaims';
 import { createBrowserHistory } from '../platform/history/browserHistory';
 import type { HistoryPort } from '../platform/history/historyPort';
 import { createBrowserHttpClient } from '../platform/http/browserHttpClient';
@@ -20,6 +21,8 @@ export interface Platform {
   readonly storage: KeyValueStorage;
   readonly httpClientFactory: () => HttpClient;
   readonly history: HistoryPort;
+  /** Full-screen views that take the browser's back button from the pages while they are up. */
+  readonly backKey: BackKeyClaims;
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfoService;
   readonly analytics: AnalyticsService;
@@ -34,6 +37,7 @@ export function createBrowserPlatform(): Platform {
     storage: createBrowserKeyValueStorage(),
     httpClientFactory: createBrowserHttpClient,
     history: createBrowserHistory(),
+    backKey: new BackKeyClaims(),
     lifecycle: createBrowserAppLifecycle(),
     deviceInfo: createSimulatedDeviceInfoService(),
     analytics: createSimulatedAnalyticsService(),

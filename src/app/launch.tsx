@@ -64,7 +64,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       ads = await startAds(appConfig, {
         clock: platform.clock,
         random: platform.random,
-        ...createSimulatedAdsPlatform({ clock: platform.clock }),
+        ...createSimulatedAdsPlatform({ clock: platform.clock, backKey: platform.backKey }),
         navigationService,
         createEventReporter: ({ server, interstitialManager }) =>
           new EventReporter({
@@ -100,6 +100,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
           new ActivityRouteObserver(navigationService, appConfig),
         ],
         history: platform.history,
+        backKey: platform.backKey,
       });
       navigator.start(appConfig.initialRoute);
       const services = createAppWideServices({

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../clock/fakeClock';
+import { BackKeyClaims } from '../history/backKeyClaims';
 import { type AdsDeviceProfile, defaultAdsDeviceProfile, readAdsDeviceProfile } from './adsDeviceProfile';
 import { defaultAdRequest, type InterstitialAd, nativeAdFactoryId, standardBannerSize } from './adsSdk';
 import { PlatformException } from './platformChannel';
@@ -13,14 +14,16 @@ beforeAll(() => loadedCreatives.load());
 function setUp(profile: Partial<AdsDeviceProfile> = {}, creatives: CreativesLoader = loadedCreatives) {
   const clock = new FakeClock();
   const lines: string[] = [];
+  const backKey = new BackKeyClaims();
   const platform = createSimulatedAdsPlatform({
     clock,
     profile: { ...defaultAdsDeviceProfile, ...profile },
     document,
     log: (call, args) => lines.push(args === undefined ? call : `${call} ${JSON.stringify(args)}`),
     creatives,
+    backKey,
   });
-  return { clock, lines, ...platform };
+  return { clock, lines, backKey, ...platform };
 }
 
 function bannerListener() {
@@ -182,6 +185,21 @@ describe('the simulated interstitial', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(page.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(pageButton);
+  });
+
+  it.each(['the back key', 'Escape', 'Close ad'])('holds the back key while it is up; %s closes it', async (how) => {
+    const { ad, clock, callbacks, backKey } = await loadInterstitial();
+    await ad.show();
+    await clock.advance(0);
+    expect(backKey.count).toBe(1);
+    const dialog = document.querySelector('[role="dialog"]') as HTMLElement;
+    if (how === 'the back key') backKey.press();
+    if (how === 'Escape') dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    if (how === 'Close ad') (dialog.querySelector('button') as HTMLButtonElement).click();
+    expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(backKey.count).toBe(0);
+    expect(backKey.press()).toBe(false);
   });
 
   it('fails to show an ad a second time, and on a device that refuses', async () => {

@@ -1,4 +1,5 @@
 import type { Clock } from '../../base';
+import type { BackKeyClaims } from '../history/backKeyClaims';
 import { type AdsDeviceProfile, type DeviceCallLog, deviceCallLog, readAdsDeviceProfile } from './adsDeviceProfile';
 import { type AdsSdk, nativeAdFactoryId } from './adsSdk';
 import type { ConsentPlatform } from './consent';
@@ -22,6 +23,8 @@ export interface SimulatedAdsPlatformOptions {
   readonly log?: DeviceCallLog;
   /** Default: the page's one loader of the device's drawing code, fetched the first time an ad is drawn. */
   readonly creatives?: CreativesLoader;
+  /** The back key that a full-screen ad takes while it is up, as a phone's does. */
+  readonly backKey?: BackKeyClaims;
 }
 
 /**
@@ -35,6 +38,7 @@ export function createSimulatedAdsPlatform(options: SimulatedAdsPlatformOptions)
     document: options.document ?? globalThis.document,
     log: options.log ?? deviceCallLog(),
     creatives: options.creatives ?? lazyCreatives,
+    backKey: options.backKey,
   };
   const sdk = new SimulatedAdsSdk(env);
   sdk.registerNativeAdFactory(nativeAdFactoryId, deferredNativeAdLayout(env.creatives));

@@ -1,4 +1,5 @@
 import type { Clock } from '../../base';
+import type { BackKeyClaims } from '../history/backKeyClaims';
 import type { AdsDeviceProfile, DeviceCallLog } from './adsDeviceProfile';
 import type { AdError, BannerAd, NativeAd } from './adsSdk';
 import type { CreativesLoader } from './simulatedCreativesLoader';
@@ -10,6 +11,8 @@ export interface SimulatedSdkEnvironment {
   readonly document: Document;
   readonly log: DeviceCallLog;
   readonly creatives: CreativesLoader;
+  /** The system back key, which a full-screen ad takes while it is up; absent where there is none. */
+  readonly backKey?: BackKeyClaims;
 }
 
 export const noFillError: AdError = Object.freeze({ code: 3, message: 'No fill.' });

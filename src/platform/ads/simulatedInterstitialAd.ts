@@ -15,13 +15,15 @@ const deviceRefusedError: AdError = Object.freeze({ code: 0, message: 'The devic
 
 /**
  * A loaded interstitial of the simulated device: a full-screen modal dialog with a "Close ad" button.
- * It can be shown once. Impression fires when it is up, dismissed when the user closes it.
+ * It can be shown once. Impression fires when it is up, dismissed when the user closes it: with the
+ * button, Escape or the back key.
  */
 export class SimulatedInterstitialAd implements InterstitialAd {
   readonly responseInfo: string;
   private callbacks: FullScreenContentCallbacks | undefined;
   private state: 'ready' | 'showing' | 'done' | 'disposed' = 'ready';
   private view: FullScreenAdView | undefined;
+  private releaseBackKey: (() => void) | undefined;
 
   constructor(
     private readonly env: SimulatedSdkEnvironment,
@@ -45,6 +47,8 @@ export class SimulatedInterstitialAd implements InterstitialAd {
     }
     this.state = 'showing';
     this.slot.isTaken = true;
+    // The back key closes the ad exactly as its close button and Escape do, and reaches nothing below.
+    this.releaseBackKey = this.env.backKey?.claim(() => this.close());
     const { creatives } = this.env;
     if (creatives.loaded) {
       this.open(creatives.loaded);
@@ -103,6 +107,8 @@ export class SimulatedInterstitialAd implements InterstitialAd {
     this.view?.close();
     this.view = undefined;
     this.slot.isTaken = false;
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
   }
 
   private later(action: () => void): void {

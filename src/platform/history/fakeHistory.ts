@@ -37,6 +37,11 @@ export class FakeHistory implements HistoryPort {
     this.traverse(-1);
   }
 
+  /** What the browser's forward button does. */
+  userForward() {
+    this.traverse(1);
+  }
+
   private traverse(delta: number) {
     const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     if (target === this.index) return;

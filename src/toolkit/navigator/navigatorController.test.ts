@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../platform/clock/fakeClock';
+import { BackKeyClaims } from '../../platform/history/backKeyClaims';
 import { FakeHistory } from '../../platform/history/fakeHistory';
 import { type AppRoute, NavigatorController } from './navigatorController';
 
 function setUp(hash = '') {
   const history = new FakeHistory(hash);
   const events: string[] = [];
+  const backKey = new BackKeyClaims();
   const navigator = new NavigatorController({
     routes: (name) => (['/home', '/about', '/page'].includes(name) ? () => name : undefined),
     history,
+    backKey,
     observers: [
       {
         didPush: (route: AppRoute, previous?: AppRoute) => events.push(`push ${label(route)} over ${label(previous)}`),
@@ -16,7 +19,7 @@ function setUp(hash = '') {
       },
     ],
   });
-  return { history, events, navigator };
+  return { history, events, navigator, backKey };
 }
 
 const label = (route?: AppRoute) => (route ? (route.name ?? route.kind) : 'none');
@@ -129,6 +132,57 @@ describe('NavigatorController with traversals that a frame takes', () => {
     };
     expect(await navigator.maybePop()).toBe(false);
     expect(asked).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('NavigatorController with a view that holds the back key', () => {
+  it('gives the back button to the claim, even over the first page, and asks no page', async () => {
+    const { history, navigator, backKey, events } = setUp();
+    navigator.start('/home');
+    const release = backKey.claim(() => release());
+    expect(history.entries).toHaveLength(2);
+    history.userBack();
+    await flushMicrotasks();
+    expect(backKey.count).toBe(0);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    expect(events).toEqual(['push /home over none']);
+    expect(history.index).toBe(0);
+  });
+
+  it('keeps the entry of a claim that stays after the press', async () => {
+    const { history, navigator, backKey } = setUp();
+    navigator.start('/home');
+    navigator.pushNamed('/about');
+    let presses = 0;
+    backKey.claim(() => presses++);
+    history.userBack();
+    await flushMicrotasks();
+    expect(presses).toBe(1);
+    expect(navigator.top?.name).toBe('/about');
+    expect(history.index).toBe(2);
+  });
+
+  it('steps back over the entry of a claim released by its view, before a push that follows', async () => {
+    const { history, navigator, backKey } = setUp();
+    navigator.start('/home');
+    const release = backKey.claim(() => {});
+    release();
+    navigator.pushNamed('/about');
+    await flushMicrotasks();
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about']);
+    expect(history.index).toBe(1);
+  });
+
+  it('undoes a step forward into the entry of a claim that has gone', async () => {
+    const { history, navigator, backKey } = setUp();
+    navigator.start('/home');
+    const release = backKey.claim(() => release());
+    history.userBack();
+    await flushMicrotasks();
+    history.userForward();
+    await flushMicrotasks();
+    expect(history.index).toBe(0);
     expect(navigator.routes).toHaveLength(1);
   });
 });

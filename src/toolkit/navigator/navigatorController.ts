@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { Emitter, type Unsubscribe } from '../../base';
+import type { BackKeyClaims } from '../../platform/history/backKeyClaims';
 import type { HistoryPort } from '../../platform/history/historyPort';
 
 export type RouteKind = 'page' | 'dialog';
@@ -48,7 +49,8 @@ export class RouteRecord implements AppRoute {
   ) {}
 }
 
-type HistoryEntryState = { readonly navigatorSession: string; readonly depth: number };
+/** `claim`: the entries of back-key claims sit above their page's entry, numbered from 1. */
+type HistoryEntryState = { readonly navigatorSession: string; readonly depth: number; readonly claim?: number };
 
 export interface NavigatorOptions {
   /** The route table: the builder of a named page, or undefined when the name is unknown. */
@@ -56,6 +58,8 @@ export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** The browser's session history; without one the navigator keeps no history entries. */
   readonly history?: HistoryPort;
+  /** Full-screen views that take the back key; each claim holds one history entry above the top page. */
+  readonly backKey?: BackKeyClaims;
 }
 
 /**
@@ -71,6 +75,9 @@ export class NavigatorController {
   private pendingTraversals = 0;
   private queuedHistoryOps: Array<() => void> = [];
   private stopListening: Unsubscribe | undefined;
+  private stopClaims: Unsubscribe | undefined;
+  /** The history entries held for back-key claims, above the top page's own entry. */
+  private claimEntries = 0;
 
   constructor(private readonly options: NavigatorOptions) {}
 
@@ -103,11 +110,14 @@ export class NavigatorController {
     if (history) history.replace(this.entryState(0), hashFor(fallbackName));
     if (linked) route = this.pushNamedRecord(fromHash, true);
     if (history) this.stopListening = history.onPop((state) => this.handleHistoryPop(state));
+    this.stopClaims = this.options.backKey?.subscribe(() => this.syncClaimEntries());
+    this.syncClaimEntries();
     return route;
   }
 
   dispose(): void {
     this.stopListening?.();
+    this.stopClaims?.();
   }
 
   pushNamed(name: string): AppRoute {
@@ -178,12 +188,7 @@ export class NavigatorController {
     const record = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
     record.isMounted = false;
-    if (withHistory && this.options.history) {
-      this.historyOp(() => {
-        this.pendingTraversals++;
-        this.options.history?.back(1);
-      });
-    }
+    if (withHistory) this.stepBack(1);
     this.changes.emit();
     record.settle(result);
     for (const observer of this.options.observers ?? []) observer.didPop?.(record, this.top);
@@ -218,9 +223,10 @@ export class NavigatorController {
       this.pendingTraversals--;
       // A traversal can be spent inside a frame's own history (a remote page that followed a link):
       // then the top entry is still one of a route that is gone, and one more step back is due.
-      if (entry?.navigatorSession === this.session && typeof entry.depth === 'number' && entry.depth > topDepth) {
+      const stale = entry?.navigatorSession === this.session ? this.stepsAbove(entry, topDepth) : 0;
+      if (stale > 0) {
         this.pendingTraversals++;
-        this.options.history?.back(entry.depth - topDepth);
+        this.options.history?.back(stale);
         return;
       }
       this.drainHistoryOps();
@@ -231,15 +237,59 @@ export class NavigatorController {
       this.restoreTopEntry();
       return;
     }
-    if (entry.depth < topDepth) {
+    const claim = entry.claim ?? 0;
+    const belowTop = entry.depth < topDepth || (entry.depth === topDepth && claim < this.claimEntries);
+    if (belowTop && this.claimEntries > 0) {
+      this.deliverBackToClaim(entry.depth === topDepth ? claim : undefined);
+    } else if (entry.depth < topDepth) {
       void this.handleBack(true);
-    } else if (entry.depth > topDepth) {
-      // Forward into entries of routes that are gone: undo it.
-      this.historyOp(() => {
-        this.pendingTraversals++;
-        this.options.history?.back(entry.depth! - topDepth);
-      });
+    } else {
+      // Forward into entries of routes or claims that are gone: undo it.
+      const stale = this.stepsAbove(entry, topDepth);
+      if (stale > 0) this.stepBack(stale);
     }
+  }
+
+  /** How far an entry of this session is above the current top (its page's entry and its claims). */
+  private stepsAbove(entry: Partial<HistoryEntryState>, topDepth: number): number {
+    if (typeof entry.depth !== 'number') return 0;
+    if (entry.depth > topDepth) return entry.depth - topDepth;
+    return entry.depth === topDepth ? Math.max(0, (entry.claim ?? 0) - this.claimEntries) : 0;
+  }
+
+  /**
+   * The back button over a full-screen view that holds the back key: the view hears it, and no page
+   * below is asked. `claimsLeft` is the claim entry the browser is on now, or undefined when the step
+   * went below the top page's own entry, which is then restored.
+   */
+  private deliverBackToClaim(claimsLeft: number | undefined): void {
+    this.claimEntries = claimsLeft ?? 0;
+    this.options.backKey?.press();
+    if (claimsLeft === undefined) this.restoreTopEntry();
+    // A claim that stays after the press gets its entry back.
+    this.syncClaimEntries();
+  }
+
+  /** One history entry per claim: pushed when a claim is taken, stepped back over when it is released. */
+  private syncClaimEntries(): void {
+    const held = this.options.backKey?.count ?? 0;
+    while (this.claimEntries < held) {
+      const entry: HistoryEntryState = { ...this.entryState(this.stack.length - 1), claim: ++this.claimEntries };
+      const hash = hashFor(this.currentName());
+      this.historyOp(() => this.options.history?.push(entry, hash));
+    }
+    if (this.claimEntries > held) {
+      const steps = this.claimEntries - held;
+      this.claimEntries = held;
+      this.stepBack(steps);
+    }
+  }
+
+  private stepBack(steps: number): void {
+    this.historyOp(() => {
+      this.pendingTraversals++;
+      this.options.history?.back(steps);
+    });
   }
 
   private restoreTopEntry(): void {
