@@ -63,6 +63,20 @@ test.describe('deep links in an archive', () => {
     await expectFrameHeading(page, unavailable);
   });
 
+  for (const name of ['Lone percent deep link', 'Overlong dots deep link', 'Escaped dots deep link']) {
+    test(`whose sub-path cannot be decoded counts as a missing file, nothing fetched: ${name}`, async ({ page }) => {
+      await openLinksFixture(page);
+      const read: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/htmlarchive_1700000002_f2f2f2f2f2/')) read.push(request.url());
+      });
+      await link(page, name).click();
+      await expect(appBarTitle(page)).toHaveText('Second fixture');
+      await expectFrameHeading(page, unavailable);
+      expect(read).toEqual([]);
+    });
+  }
+
   test('to no configured activity is swallowed and the view stays', async ({ page }) => {
     await openLinksFixture(page);
     await link(page, 'Unknown deep link').click();

@@ -61,4 +61,17 @@ describe('staysInArchive', () => {
       expect(staysInArchive(subPath), subPath).toBe(false);
     }
   });
+
+  it('refuses a sub-path that cannot be decoded, at any round', () => {
+    for (const subPath of [
+      '/%',
+      '/%c0%ae%c0%ae/index.html',
+      '/%u002e%u002e/index.html',
+      '/%E0%A4%A',
+      '/%zz',
+      '/%25zz',
+    ]) {
+      expect(staysInArchive(subPath), subPath).toBe(false);
+    }
+  });
 });

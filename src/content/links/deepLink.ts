@@ -27,21 +27,28 @@ export function parseDeepLink(text: string): DeepLink {
 /**
  * Whether a sub-path stays inside its archive's folder. A ".." segment (also percent-encoded, or split
  * by the tabs and newlines a URL parser drops) or a backslash could reach another archive's or the
- * app's files, so such a sub-path counts as a missing file.
+ * app's files, so such a sub-path counts as a missing file. So does one that cannot be decoded (a lone
+ * "%", an overlong UTF-8 form such as "%c0%ae", "%u002e"): no file of an archive has such a name, and a
+ * server left to decode it may read it as anything.
  */
 export function staysInArchive(subPath: string): boolean {
   let text = subPath.replace(/[\t\n\r]/g, '');
   for (let round = 0; round < 3; round++) {
     if (text.includes('\\')) return false;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(text);
-    } catch {
-      break;
-    }
+    const decoded = decodedOnce(text);
+    if (decoded === undefined) return false;
     if (decoded === text) break;
     text = decoded.replace(/[\t\n\r]/g, '');
   }
   if (text.includes('\\')) return false;
   return !text.split(/[/?#]/).some((segment) => segment.trim() === '..');
+}
+
+function decodedOnce(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A malformed escape: the caller's answer for it is "no such file".
+    return undefined;
+  }
 }

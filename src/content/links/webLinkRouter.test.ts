@@ -138,7 +138,7 @@ describe('WebLinkRouter', () => {
     expect(gone.effects).toEqual([`subPage /${A} downloaded_assets/${A}/uz.html`]);
   });
 
-  it('treats a sub-path that leaves its archive as a missing file without reading it', async () => {
+  it('treats a sub-path that leaves its archive or cannot be decoded as a missing file without reading it', async () => {
     const escapes = [
       `/../${B}/uz.html`,
       `/%2e%2e/${B}/uz.html`,
@@ -149,6 +149,9 @@ describe('WebLinkRouter', () => {
       '/a\\b.html',
       `/.\t./${B}/uz.html`,
       '/..?x=1',
+      '/%',
+      '/%c0%ae%c0%ae/index.html',
+      '/%u002e%u002e/index.html',
     ];
     for (const subPath of escapes) {
       const run = setUp();
