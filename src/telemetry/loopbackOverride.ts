@@ -1,4 +1,4 @@
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { isLoopbackHost } from '../base';
 
 /**
  * Browser journeys point the reporting server and the crash endpoint at servers they start on the
@@ -15,7 +15,7 @@ function loopbackUrl(value: string | undefined): URL | undefined {
     return undefined;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return loopbackHosts.has(url.hostname) ? url : undefined;
+  return isLoopbackHost(url.hostname) ? url : undefined;
 }
 
 /** The origin ("http://127.0.0.1:4010") of a loopback address, else undefined. */
