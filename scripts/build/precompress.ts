@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -26,6 +26,8 @@ function compressibleFiles(folder: string): string[] {
 
 /** Writes `file.br` and `file.gz` beside each file where the copy is smaller than the original. */
 export async function precompressFolder(folder: string): Promise<number> {
+  // A build that failed before writing anything has nothing to compress, and its own error to tell.
+  if (!existsSync(folder)) return 0;
   const files = compressibleFiles(folder);
   await Promise.all(
     files.map(async (file) => {
