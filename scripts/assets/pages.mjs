@@ -8,7 +8,7 @@ export function escapeHtml(text) {
 
 const PHONE_CSS = `
   :root { color-scheme: light; }
-  body { margin: 0; background: #f1f7f5; color: #1f2d29; font: 17px/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  body { margin: 0; background: #f1f7f5; color: #1f2d29; font: 1.0625rem/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
   main { max-width: 36em; margin: 0 auto; padding: 20px 18px 32px; }
   header { display: flex; align-items: center; gap: 14px; margin-bottom: 14px; }
   header img { width: 60px; height: 60px; border-radius: 50%; flex: none; }
@@ -31,7 +31,7 @@ const PHONE_CSS = `
 // A page designed for a 980-pixel layout viewport: shown zoomed out to the page width it is readable on a phone;
 // laid out at the device's width instead, its fixed block overflows. That makes the viewport setting visible.
 const WIDE_CSS = `${PHONE_CSS}
-  body { font-size: 44px; line-height: 1.5; }
+  body { font-size: 2.75rem; line-height: 1.5; }
   main { width: 900px; max-width: none; padding: 48px 40px; box-sizing: border-box; }
   header { gap: 32px; }
   header img { width: 150px; height: 150px; }
@@ -147,7 +147,7 @@ const ERROR_CSS = `
   :root { color-scheme: light; }
   html, body { height: 100%; }
   body { margin: 0; display: flex; align-items: center; justify-content: center; background: #f1f7f5; color: #1f2d29;
-    font: 17px/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; }
+    font: 1.0625rem/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; }
   main { max-width: 22em; padding: 24px; }
   svg { width: 72px; height: 72px; }
   h1 { margin: 12px 0 8px; font-size: 1.35em; line-height: 1.25; color: #15473a; }

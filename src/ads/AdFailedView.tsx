@@ -19,7 +19,7 @@ export function AdFailedView(): JSX.Element {
     >
       <Icon name="adFailed" color={color} />
       <div style={{ height: '8px' }} />
-      <span style={{ fontSize: '16px', color }}>Ad failed to load</span>
+      <span style={{ fontSize: '1rem', color }}>Ad failed to load</span>
     </div>
   );
 }

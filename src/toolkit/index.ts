@@ -27,7 +27,15 @@ export {
   toolkitLocale,
   useToolkitStrings,
 } from './strings';
-export { appBarColors, ThemeContext, textStyle, textThemeSizes, themeVariables, useTheme } from './theme';
+export {
+  appBarColors,
+  scalableTextSize,
+  ThemeContext,
+  textStyle,
+  textThemeSizes,
+  themeVariables,
+  useTheme,
+} from './theme';
 export type {
   AppBarStyleSpec,
   Brightness,

@@ -19,6 +19,14 @@ export const textThemeSizes: Readonly<Record<TextThemeRole, number>> = {
   labelSmall: 10,
 };
 
+/**
+ * A configured text size, given in pixels at the browser's default font size, as a size that follows the
+ * user's own font-size setting: 16 px is the default root size, so the default look is unchanged.
+ */
+export function scalableTextSize(pixels: number): string {
+  return `${pixels / 16}rem`;
+}
+
 export const ThemeContext = createContext<ThemeSpec | null>(null);
 
 export function useTheme(): ThemeSpec {
@@ -60,7 +68,7 @@ export function themeVariables(theme: ThemeSpec): Record<string, string> {
     '--app-bar-background': appBar.background,
     '--app-bar-foreground': appBar.foreground,
     '--app-bar-icon-size': `${theme.appBar?.iconSize ?? 24}px`,
-    '--app-bar-title-size': `${title.fontSize ?? 20}px`,
+    '--app-bar-title-size': scalableTextSize(title.fontSize ?? 20),
     '--app-bar-title-weight': String(title.fontWeight ?? 500),
     '--app-bar-title-color': title.color ?? appBar.foreground,
   };
@@ -77,7 +85,7 @@ export function textStyle(style: TextStyleSpec | undefined): Record<string, stri
   const result: Record<string, string> = {};
   if (!style) return result;
   if (style.fontFamily) result.fontFamily = `${style.fontFamily}, system-ui, sans-serif`;
-  if (style.fontSize !== undefined) result.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) result.fontSize = scalableTextSize(style.fontSize);
   if (style.fontWeight !== undefined) result.fontWeight = String(style.fontWeight);
   if (style.color) result.color = style.color;
   return result;

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { Icon, useToolkitStrings } from '../../toolkit';
+import { Icon, scalableTextSize, useToolkitStrings } from '../../toolkit';
 import { argbToCss } from './colorString';
 import type { GamificationBanner } from './gamificationConfig';
 import { webAddress } from './webAddress';
@@ -30,7 +30,7 @@ export function GamificationBannerCard({ banner, fonts, onHide, onOpen }: Gamifi
             fontFamily: fonts.fontFamily(banner.titleFonts),
             fontWeight: 700,
             color: argbToCss(banner.titleColor),
-            fontSize: `${banner.titleSize}px`,
+            fontSize: scalableTextSize(banner.titleSize),
           }}
         >
           {banner.title}
@@ -45,7 +45,7 @@ export function GamificationBannerCard({ banner, fonts, onHide, onOpen }: Gamifi
           fontFamily: textFont,
           fontWeight: 400,
           color: argbToCss(banner.textColor),
-          fontSize: `${banner.textSize}px`,
+          fontSize: scalableTextSize(banner.textSize),
         }}
       >
         {banner.text}
@@ -59,7 +59,7 @@ export function GamificationBannerCard({ banner, fonts, onHide, onOpen }: Gamifi
           fontFamily: textFont,
           fontWeight: 600,
           color: argbToCss(banner.buttonTextColor),
-          fontSize: `${banner.textSize}px`,
+          fontSize: scalableTextSize(banner.textSize),
         }}
       >
         {banner.buttonText}

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useId } from 'preact/hooks';
+import { scalableTextSize } from '../../toolkit';
 import { argbToCss } from './colorString';
 import type { ArgbColor, GamificationIcon } from './gamificationConfig';
 import { webAddress } from './webAddress';
@@ -47,7 +48,7 @@ export function GamificationIconRow({ icon, fonts, onHide, onOpen }: Gamificatio
           fontFamily: fonts.fontFamily(icon.titleFonts),
           fontWeight: 700,
           color: argbToCss(icon.titleColor),
-          fontSize: `${icon.titleSize}px`,
+          fontSize: scalableTextSize(icon.titleSize),
         }}
       >
         {icon.title}

@@ -94,11 +94,11 @@ describe('the gamification overlay', () => {
     expect(card.style.background).toMatch(/#ffffffff|rgb\(255, 255, 255\)/i);
     const title = screen.getByRole('heading', { name: 'Read daily' });
     expect(title.style.fontWeight).toBe('700');
-    expect(title.style.fontSize).toBe('18px');
+    expect(title.style.fontSize).toBe('1.125rem');
     expect(title.style.fontFamily).toContain('Roboto');
     const button = screen.getByRole('button', { name: 'Open' });
     expect(button.style.fontWeight).toBe('600');
-    expect(button.style.fontSize).toBe('14px');
+    expect(button.style.fontSize).toBe('0.875rem');
   });
 
   it('hides on the close button without opening anything', () => {

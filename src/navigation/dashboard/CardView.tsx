@@ -37,7 +37,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
           <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
         </span>
         <span class="activity-card-text">
-          <span class="activity-card-title" style={textStyle(card.titleStyle)}>
+          <span class="activity-card-title" style={titleStyle(card)}>
             {card.title}
           </span>
           {subtitle !== undefined && (
@@ -49,6 +49,18 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
       </button>
     </div>
   );
+}
+
+/**
+ * The configured style, its size as a variable beside the size at which the title's longest word fills a
+ * narrow card: a card too narrow for its words shrinks the title rather than break a word. The text takes
+ * about three quarters of the card and a bold letter about half an em, a wide one more: two letters spare.
+ */
+function titleStyle(card: ActivityCard): Record<string, string> {
+  const { fontSize, ...style } = textStyle(card.titleStyle);
+  const longestWord = Math.max(1, ...card.title.split(/\s+/).map((word) => word.length));
+  const fit = { '--card-title-fit': `${(150 / (longestWord + 2)).toFixed(2)}cqi` };
+  return fontSize ? { ...style, ...fit, '--card-title-size': fontSize } : { ...style, ...fit };
 }
 
 function NativeAdCardView({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }): JSX.Element {

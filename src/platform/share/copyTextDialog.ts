@@ -21,7 +21,7 @@ export function showCopyTextDialog(request: ShareRequest, options: CopyTextDialo
 
   const heading = doc.createElement('h2');
   heading.textContent = request.subject;
-  heading.style.cssText = 'margin:0 0 12px;font-size:16px;font-weight:500';
+  heading.style.cssText = 'margin:0 0 12px;font-size:1rem;font-weight:500';
 
   const text = doc.createElement('p');
   text.className = 'device-share-text';
@@ -30,7 +30,7 @@ export function showCopyTextDialog(request: ShareRequest, options: CopyTextDialo
 
   const status = doc.createElement('p');
   status.setAttribute('role', 'status');
-  status.style.cssText = 'margin:0 0 8px;min-height:1em;font-size:12px';
+  status.style.cssText = 'margin:0 0 8px;min-height:1em;font-size:0.75rem';
 
   const copy = button(doc, 'COPY');
   const close = button(doc, 'CLOSE');
