@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -23,6 +23,8 @@ export function buildSummary(options: { readonly appName: () => string; readonly
     name: 'build-summary',
     apply: 'build',
     closeBundle() {
+      // A failed build has said what went wrong and written nothing to sum up.
+      if (!existsSync(options.outDir)) return;
       // The precompressed twins of the files are a serving matter, not more of the app.
       const files = filesUnder(options.outDir).filter((file) => !/\.(br|gz)$/.test(file));
       const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
