@@ -8,7 +8,14 @@ import {
   type NavigationService,
   NavigationServiceContext,
 } from '../navigation';
-import { LocaleContext, Navigator, type NavigatorController, type ToolkitLocale } from '../toolkit';
+import type { FrameScheduler } from '../platform/frames/frameScheduler';
+import {
+  FrameSchedulerContext,
+  LocaleContext,
+  Navigator,
+  type NavigatorController,
+  type ToolkitLocale,
+} from '../toolkit';
 
 export interface AppRootProps {
   readonly appConfig: AppConfig;
@@ -16,6 +23,8 @@ export interface AppRootProps {
   readonly navigationService: NavigationService;
   readonly slots: FrameSlots;
   readonly locale: ToolkitLocale;
+  /** The display's frames, for every post-frame check below the root. */
+  readonly frames: FrameScheduler;
   /** Wraps the navigator's content; the privacy-terms gate. */
   readonly Gate?: FunctionComponent<{ navigator: NavigatorController; children: ComponentChildren }>;
   /** Further app-wide providers (the gamification model), outermost first. */
@@ -34,6 +43,7 @@ export function AppRoot({
   navigationService,
   slots,
   locale,
+  frames,
   Gate,
   wrap,
   onCreate,
@@ -52,16 +62,18 @@ export function AppRoot({
     <Navigator controller={navigator} />
   );
   return (
-    <AppConfigContext.Provider value={appConfig}>
-      <NavigationServiceContext.Provider value={navigationService}>
-        <FrameSlotsContext.Provider value={slots}>
-          <LocaleContext.Provider value={locale}>
-            <div class="app-shell" dir={locale.direction} lang={locale.tag}>
-              {wrap ? wrap(shell) : shell}
-            </div>
-          </LocaleContext.Provider>
-        </FrameSlotsContext.Provider>
-      </NavigationServiceContext.Provider>
-    </AppConfigContext.Provider>
+    <FrameSchedulerContext.Provider value={frames}>
+      <AppConfigContext.Provider value={appConfig}>
+        <NavigationServiceContext.Provider value={navigationService}>
+          <FrameSlotsContext.Provider value={slots}>
+            <LocaleContext.Provider value={locale}>
+              <div class="app-shell" dir={locale.direction} lang={locale.tag}>
+                {wrap ? wrap(shell) : shell}
+              </div>
+            </LocaleContext.Provider>
+          </FrameSlotsContext.Provider>
+        </NavigationServiceContext.Provider>
+      </AppConfigContext.Provider>
+    </FrameSchedulerContext.Provider>
   );
 }

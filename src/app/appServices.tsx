@@ -61,7 +61,7 @@ export function createAppWideServices(options: {
   // frames ask it.
   const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
   let engagement: EngagementServices | undefined;
-  const engagementReady = afterFirstFrame()
+  const engagementReady = afterFirstFrame(platform.frames)
     .then(() => import('./engagementServices'))
     .then((module) => {
       engagement = module.createEngagementServices({

@@ -4,6 +4,8 @@ import { createSimulatedAnalyticsService } from '../platform/analytics/simulated
 import { createBrowserClock } from '../platform/clock/browserClock';
 import type { DeviceInfoService } from '../platform/deviceInfo/deviceInfoService';
 import { createSimulatedDeviceInfoService } from '../platform/deviceInfo/simulatedDeviceInfoService';
+import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
+import type { FrameScheduler } from '../platform/frames/frameScheduler';
 import { BackKeyClaims } from '../platform/history/backKeyClaims';
 import { createBrowserHistory } from '../platform/history/browserHistory';
 import type { HistoryPort } from '../platform/history/historyPort';
@@ -18,6 +20,7 @@ import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
 /** The platform services of the browser, with the simulated device where no browser has the service. */
 export interface Platform {
   readonly clock: Clock;
+  readonly frames: FrameScheduler;
   readonly storage: KeyValueStorage;
   readonly httpClientFactory: () => HttpClient;
   readonly history: HistoryPort;
@@ -34,6 +37,7 @@ export interface Platform {
 export function createBrowserPlatform(): Platform {
   return {
     clock: createBrowserClock(),
+    frames: createBrowserFrameScheduler(),
     storage: createBrowserKeyValueStorage(),
     httpClientFactory: createBrowserHttpClient,
     history: createBrowserHistory(),

@@ -46,7 +46,9 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   let ads: AdsRuntime<EventReporter> | undefined;
   // Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up.
   let rootAttached: () => void = () => {};
-  const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(afterFirstFrame);
+  const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(() =>
+    afterFirstFrame(platform.frames),
+  );
   const started = runStartUp({
     initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
     preloadPreferences: () => void prefetchTermsDialog(rawConfig.privacyTerms !== undefined, openPreferences),
@@ -88,7 +90,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         options: appConfig.firebase,
         openPreferences,
         // Started in its place in the sequence, but its SDK is fetched only once the first frame is up.
-        loadFirebase: () => afterFirstFrame().then(() => import('firebase/app')),
+        loadFirebase: () => afterFirstFrame(platform.frames).then(() => import('firebase/app')),
         onReady: (analyticsSwitch) => navigationService.listeners.push(analyticsSwitch),
       }),
     attachRoot: (appConfig) => {
@@ -122,6 +124,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
           wrap={services.wrap}
           onCreate={services.onCreate}
           locale={supportedLocale(platform.preferredLocales())}
+          frames={platform.frames}
         />,
         container,
       );

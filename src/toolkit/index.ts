@@ -16,7 +16,7 @@ export {
   RouteRecord,
   type WillPopHandler,
 } from './navigator/navigatorController';
-export { afterNextFrame, nextFrameDrawn, usePostFrame } from './postFrame';
+export { afterNextFrame, FrameSchedulerContext, nextFrameDrawn, useFrameScheduler, usePostFrame } from './postFrame';
 export { type GridItemSize, type GridLayout, type GridPlacement, layoutStaggeredGrid } from './staggeredGrid';
 export {
   defaultLocale,

@@ -1,23 +1,38 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import type { FrameScheduler } from '../platform/frames/frameScheduler';
+
+/** A screen outside an app root (a component test that provides none) never draws a frame. */
+const noFrames: FrameScheduler = {
+  beforeNextFrame: () => () => {},
+  inNextTask: () => () => {},
+};
+
+/** The app's frame scheduler; the app root provides the browser's. */
+export const FrameSchedulerContext = createContext<FrameScheduler>(noFrames);
+
+export function useFrameScheduler(): FrameScheduler {
+  return useContext(FrameSchedulerContext);
+}
 
 /**
- * Runs `callback` in a task after the next frame has been drawn (the animation-frame callback comes
- * just before the drawing, the task after it). Answers the function that cancels it.
+ * Runs `callback` in a task after the next frame has been drawn (the frame callback comes just
+ * before the drawing, the task after it). Answers the function that cancels it.
  */
-export function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
+export function afterNextFrame(frames: FrameScheduler, callback: () => void): () => void {
+  let cancelTask: () => void = () => {};
+  const cancelFrame = frames.beforeNextFrame(() => {
+    cancelTask = frames.inNextTask(callback);
   });
   return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelFrame();
+    cancelTask();
   };
 }
 
 /** Resolves after the next frame has been drawn (the first frame, when called before the UI is up). */
-export function nextFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => void afterNextFrame(resolve));
+export function nextFrameDrawn(frames: FrameScheduler): Promise<void> {
+  return new Promise((resolve) => void afterNextFrame(frames, resolve));
 }
 
 /**
@@ -26,12 +41,8 @@ export function nextFrameDrawn(): Promise<void> {
  * component built again in every frame would never be checked.
  */
 export function usePostFrame(callback: () => void): void {
+  const frames = useFrameScheduler();
   const latest = useRef(callback);
   latest.current = callback;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => latest.current(), 0);
-    });
-    return () => cancelAnimationFrame(frame);
-  });
+  useEffect(() => frames.beforeNextFrame(() => void frames.inNextTask(() => latest.current())));
 }

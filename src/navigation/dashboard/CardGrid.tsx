@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { Card } from '../../config';
-import { afterNextFrame, layoutStaggeredGrid } from '../../toolkit';
+import { afterNextFrame, layoutStaggeredGrid, useFrameScheduler } from '../../toolkit';
 import { CardView } from './CardView';
 
 const columnCount = 4;
@@ -16,6 +16,7 @@ const firstStep = 8;
  */
 export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): JSX.Element {
   const [cards, setCards] = useState(initialCards);
+  const frames = useFrameScheduler();
   const container = useRef<HTMLDivElement>(null);
   const items = useRef<Array<HTMLDivElement | null>>([]);
   const [width, setWidth] = useState(0);
@@ -109,7 +110,7 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
       setBuilt(Math.min(cards.length, Math.max(built + 1, wanted)));
       return;
     }
-    return afterNextFrame(() => setBuilt(cards.length));
+    return afterNextFrame(frames, () => setBuilt(cards.length));
   }, [width, built, heights, cards.length]);
   const remove = (card: Card) => setCards((current) => current.filter((candidate) => candidate !== card));
   return (

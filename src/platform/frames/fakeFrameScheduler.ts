@@ -1,0 +1,37 @@
+import type { FrameScheduler } from './frameScheduler';
+
+/** Frames and tasks by hand: nothing runs until a test draws a frame or runs the tasks. */
+export class FakeFrameScheduler implements FrameScheduler {
+  private frames = new Set<() => void>();
+  private tasks = new Set<() => void>();
+
+  beforeNextFrame(callback: () => void): () => void {
+    const entry = () => callback();
+    this.frames.add(entry);
+    return () => this.frames.delete(entry);
+  }
+
+  inNextTask(callback: () => void): () => void {
+    const entry = () => callback();
+    this.tasks.add(entry);
+    return () => this.tasks.delete(entry);
+  }
+
+  /** Runs the callbacks due before this frame; those they ask for wait for the next one. */
+  drawFrame(): void {
+    const due = [...this.frames];
+    this.frames.clear();
+    for (const callback of due) callback();
+  }
+
+  /** Runs the tasks queued so far; tasks they queue wait for the next call. */
+  runTasks(): void {
+    const due = [...this.tasks];
+    this.tasks.clear();
+    for (const callback of due) callback();
+  }
+
+  get pending(): { readonly frames: number; readonly tasks: number } {
+    return { frames: this.frames.size, tasks: this.tasks.size };
+  }
+}

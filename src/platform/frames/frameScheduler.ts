@@ -1,0 +1,7 @@
+/** The display's frames and the event loop's tasks, around which the toolkit schedules its work. */
+export interface FrameScheduler {
+  /** Runs `callback` just before the next frame is drawn. Answers the function that cancels it. */
+  beforeNextFrame(callback: () => void): () => void;
+  /** Runs `callback` in a task of its own, after the one running now. Answers the function that cancels it. */
+  inNextTask(callback: () => void): () => void;
+}
