@@ -20,6 +20,7 @@ import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
 import { afterFirstFrame } from './frames';
 import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
+import { stoppedScreenLook } from './stoppedScreen';
 
 export interface AppWideServices {
   readonly slots: FrameSlots;
@@ -45,6 +46,7 @@ export function createAppWideServices(options: {
   const appControl = createSimulatedAppControl({
     root: options.container,
     unmount: () => render(null, options.container),
+    closedScreen: stoppedScreenLook(appConfig.appName, appConfig),
   });
   const share = createShareAppAction({ appConfig, shareSheet: createBrowserShareSheet() });
   // The app keeps the terms' model: the rate prompt must not open beside the terms while they are asked.

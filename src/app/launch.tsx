@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { type AdsRuntime, startAds } from '../ads';
-import { debugLog, setDebugLogSink, silence } from '../base';
-import { assembleAppConfig, type RawAppConfig } from '../config';
+import { debugLog, devLog, setDebugLogSink, silence } from '../base';
+import { type AppConfig, assembleAppConfig, type RawAppConfig } from '../config';
 import { openExternally } from '../content/links';
 import { prefetchTermsDialog } from '../content/privacy';
 import { createPreferences } from '../engagement';
@@ -30,6 +30,7 @@ import type { Platform } from './browserPlatform';
 import { afterFirstFrame, whenIdle } from './frames';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
+import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
 import { supportedLocale } from './supportedLocale';
 
 /** The composition root: the one place that chooses implementations and wires the subsystems. */
@@ -44,6 +45,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     logNavigation: (typeName) => void logAnalyticsEvent('v3-navigation', { to: typeName }),
   });
   let ads: AdsRuntime<EventReporter> | undefined;
+  let builtConfig: AppConfig | undefined;
+  let rootShown = false;
   // Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up.
   let rootAttached: () => void = () => {};
   const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(() =>
@@ -53,7 +56,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
     preloadPreferences: () => void prefetchTermsDialog(rawConfig.privacyTerms !== undefined, openPreferences),
     // The build has validated the configuration already: the run only assembles and freezes it.
-    buildAppConfig: () => assembleAppConfig(rawConfig),
+    buildAppConfig: () => (builtConfig = assembleAppConfig(rawConfig)),
     silenceDebugLog: () => setDebugLogSink(silence()),
     startCrashReporting: (appConfig, appRunner) =>
       startCrashReporting(appConfig, appRunner, {
@@ -128,6 +131,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         />,
         container,
       );
+      rootShown = true;
       rootAttached();
       registerServiceWorker();
       whenIdle(prefetchPages);
@@ -137,7 +141,16 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   // A start-up that fails before the UI is up still hands what it caught to the SDK.
   void started
     .then(({ ready }) => ready)
-    .finally(rootAttached)
-    .catch(() => {});
+    .catch((error: unknown) =>
+      handleStartUpFailure(error, {
+        container,
+        rootShown,
+        look: stoppedScreenLook(rawConfig.appName, builtConfig),
+        unmount: () => render(null, container),
+        reportError,
+        devLog,
+      }),
+    )
+    .finally(rootAttached);
   return started;
 }

@@ -11,8 +11,16 @@ async function storedAcceptance(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), `${preferencePrefix}licenseAgreementAccepted`);
 }
 
+/** The closed app: its name and icon, why it closed, and a button that starts it again. */
 async function expectAppClosed(page: Page, consoleLines: string[]) {
-  await expect(page.locator('#app')).toBeEmpty();
+  const closed = page.locator('#app .stopped-app');
+  await expect(closed.getByRole('heading', { name: 'Namoz Duolari' })).toBeVisible();
+  await expect(closed.getByText('The app is closed because its terms were declined.')).toBeVisible();
+  expect(await closed.locator('img').evaluate((icon: HTMLImageElement) => icon.complete && icon.naturalWidth)).toBe(
+    192,
+  );
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+  await expect(closed.getByRole('button', { name: 'Start again' })).toBeFocused();
   expect(consoleLines).toContain('[device] app closed');
 }
 
@@ -60,6 +68,37 @@ test.describe('privacy terms on first start', () => {
 
     await page.reload();
     await expect(termsDialog(page)).toBeVisible();
+  });
+
+  test('"Start again" on the closed app asks the terms again', async ({ page }) => {
+    const consoleLines = collectConsole(page);
+    await openApp(page, { termsAccepted: false });
+    await termsDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expectAppClosed(page, consoleLines);
+    await page.getByRole('button', { name: 'Start again' }).click();
+    await expect(termsDialog(page)).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeAttached();
+    await termsDialog(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('Escape does nothing: the terms stay up with the focus inside them', async ({ page }) => {
+    const consoleLines = collectConsole(page);
+    await openApp(page, { termsAccepted: false });
+    const dialog = termsDialog(page);
+    const focusInDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'));
+    await expect.poll(focusInDialog).toBe(termsTitle);
+    await page.keyboard.press('Escape');
+    await expect.poll(focusInDialog).toBe(termsTitle);
+    await dialog.getByRole('button', { name: 'ACCEPT' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'ACCEPT' })).toBeFocused();
+    expect(consoleLines).not.toContain('[device] app closed');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    expect(JSON.parse((await storedAcceptance(page))!)).toEqual({ t: 'b', v: true });
   });
 
   test('the back key closes the app', async ({ page }) => {

@@ -113,12 +113,7 @@ test.describe('crash reporting', () => {
       device: { crashDsn: `http://publickey@${new URL(recorder.origin).host}/1`, consent: 'deleteFails' },
     });
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    const reported = () =>
-      recorder.received
-        .filter((request) => request.method === 'POST' && request.path === '/api/1/envelope/')
-        .flatMap((request) => request.body.split('\n').filter(Boolean))
-        .map((line) => JSON.parse(line))
-        .filter((item) => item.exception);
+    const reported = recorder.crashEvents;
     await expect.poll(() => reported().length).toBe(1);
     const [event] = reported();
     expect(event.extra).toEqual({ 'Exception in ads initialization: ': expect.stringContaining('deleteTCString') });

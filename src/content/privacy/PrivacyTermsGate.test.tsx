@@ -8,7 +8,7 @@ import { FakeAppControl } from '../../platform/appControl/fakeAppControl';
 import { flushMicrotasks } from '../../platform/clock/fakeClock';
 import { Navigator, NavigatorController } from '../../toolkit';
 import { loadTermsDialog } from './lazyTermsDialog';
-import { PrivacyTermsGate } from './PrivacyTermsGate';
+import { declinedTermsReason, PrivacyTermsGate } from './PrivacyTermsGate';
 import { licenseAgreementAcceptedKey } from './privacyTermsModel';
 
 const body = 'We collect log data.\nSee <a href="https://example.com/privacy">the policy</a>.\nThank you.';
@@ -83,6 +83,7 @@ describe('the privacy terms gate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'DECLINE' }));
     await settle();
     expect(appControl.closeCount).toBe(1);
+    expect(appControl.reasons).toEqual([declinedTermsReason]);
     expect(disk.writes).toBe(0);
 
     cleanup();
@@ -101,6 +102,18 @@ describe('the privacy terms gate', () => {
     await settle();
     expect(appControl.closeCount).toBe(1);
     expect(disk.writes).toBe(0);
+  });
+
+  it('Escape does nothing: the dialog stays, keeps the focus and the app runs', async () => {
+    const { appControl } = startApp(new FakePreferencesDisk());
+    await settle();
+    const focused = document.activeElement;
+    expect(termsDialog()?.contains(focused)).toBe(true);
+    fireEvent.keyDown(focused!, { key: 'Escape' });
+    await settle();
+    expect(termsDialog()).not.toBeNull();
+    expect(document.activeElement).toBe(focused);
+    expect(appControl.closeCount).toBe(0);
   });
 
   it('a tap outside the dialog does nothing', async () => {

@@ -9,6 +9,10 @@ import type { NavigatorController } from '../../toolkit';
 import { loadTermsDialog } from './lazyTermsDialog';
 import { PrivacyTermsModel } from './privacyTermsModel';
 
+/** Why the app closed, for the screen that takes its place. */
+export const declinedTermsReason = 'The app is closed because its terms were declined.';
+const unavailableTermsReason = 'The app is closed because its terms could not be shown.';
+
 type PrivacyTermsDialogComponent = typeof import('./PrivacyTermsDialog').PrivacyTermsDialog;
 
 export interface PrivacyTermsServices {
@@ -69,7 +73,7 @@ async function askTerms(
   const PrivacyTermsDialog = await dialog;
   if (!PrivacyTermsDialog) {
     // Terms that cannot be shown cannot be accepted, and the app cannot run without them.
-    services.appControl.closeApp();
+    services.appControl.closeApp(unavailableTermsReason);
     return;
   }
   const openLink = (url: string) => {
@@ -80,18 +84,19 @@ async function askTerms(
     (close) => (
       <PrivacyTermsDialog
         terms={terms}
-        onDecline={() => services.appControl.closeApp()}
+        onDecline={() => services.appControl.closeApp(declinedTermsReason)}
         onAccept={() => close(true)}
         onOpenLink={openLink}
       />
     ),
-    { dismissible: false, label: terms.title },
+    // The back key declines, and declining closes the app: Escape, pressed by reflex, must not.
+    { dismissible: false, label: terms.title, closesOnEscape: false },
   );
   if (accepted === true) {
     await model.accept();
   } else {
     // Closed without an answer (the system back key): the app cannot run without the terms.
-    services.appControl.closeApp();
+    services.appControl.closeApp(declinedTermsReason);
   }
 }
 

@@ -1,2 +1,8 @@
 export type { AppControl } from './appControl';
-export { createSimulatedAppControl, type SimulatedAppControlOptions } from './simulatedAppControl';
+export {
+  closedAppMessage,
+  createSimulatedAppControl,
+  restartLabel,
+  type SimulatedAppControlOptions,
+} from './simulatedAppControl';
+export { type StoppedAppScreen, showStoppedAppScreen } from './stoppedAppScreen';

@@ -2,27 +2,47 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogSink } from '../../base';
 import { createSimulatedAppControl } from './simulatedAppControl';
 
+function closedScreen(onRestart = vi.fn()) {
+  return {
+    appName: 'Namoz Duolari',
+    iconUrl: 'icons/icon-192.png',
+    background: '#FFFFFF',
+    accent: '#914325',
+    onRestart,
+  };
+}
+
 describe('the simulated device closing the app', () => {
   afterEach(() => setConsoleLogSink((...parts) => console.log(...parts)));
 
-  it('unmounts the UI, empties the root and says so once', () => {
+  it('tears the UI down once and shows the closed app with its reason and a way to start again', () => {
     const lines: unknown[][] = [];
     setConsoleLogSink((...parts) => lines.push(parts));
     const root = document.createElement('div');
+    document.body.append(root);
     root.innerHTML = '<main><p>dashboard</p></main>';
     const unmount = vi.fn();
-    const control = createSimulatedAppControl({ root, unmount });
+    const onRestart = vi.fn();
+    const control = createSimulatedAppControl({ root, unmount, closedScreen: closedScreen(onRestart) });
 
-    control.closeApp();
-    control.closeApp();
+    control.closeApp('Closed because <b>terms</b> were declined.');
+    control.closeApp('again');
 
     expect(unmount).toHaveBeenCalledTimes(1);
-    expect(root.childNodes).toHaveLength(0);
     expect(control.isClosed).toBe(true);
     expect(lines).toEqual([['[device] app closed']]);
+    expect(root.querySelector('h1')?.textContent).toBe('Namoz Duolari');
+    // A reason is text, never markup.
+    expect(root.querySelector('p')?.textContent).toBe('Closed because <b>terms</b> were declined.');
+    expect(root.querySelector('b')).toBeNull();
+    const restart = root.querySelector('button')!;
+    expect(document.activeElement).toBe(restart);
+    restart.click();
+    expect(onRestart).toHaveBeenCalledTimes(1);
+    root.remove();
   });
 
-  it('still empties the root when tearing the tree down throws', () => {
+  it('still shows the closed app when tearing the tree down throws', () => {
     setConsoleLogSink(() => {});
     const root = document.createElement('div');
     root.innerHTML = '<p>page</p>';
@@ -31,9 +51,11 @@ describe('the simulated device closing the app', () => {
       unmount: () => {
         throw new Error('unmount failed');
       },
+      closedScreen: closedScreen(),
     });
 
     expect(() => control.closeApp()).toThrow('unmount failed');
-    expect(root.childNodes).toHaveLength(0);
+    expect(root.textContent).not.toContain('page');
+    expect(root.querySelector('p')?.textContent).toBe('The app is closed.');
   });
 });

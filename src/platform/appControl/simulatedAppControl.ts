@@ -1,16 +1,23 @@
 import { consoleLog } from '../../base';
 import type { AppControl } from './appControl';
+import { type StoppedAppScreen, showStoppedAppScreen } from './stoppedAppScreen';
 
 export interface SimulatedAppControlOptions {
   /** The element the app is rendered into. */
   readonly root: Element;
   /** Tears the UI tree down first, so its components release what they hold. */
   readonly unmount?: () => void;
+  /** What takes the app's place: its name, icon and colours, and how it starts again. */
+  readonly closedScreen: Omit<StoppedAppScreen, 'message' | 'restartLabel'>;
 }
 
+export const closedAppMessage = 'The app is closed.';
+export const restartLabel = 'Start again';
+
 /**
- * A browser tab cannot end itself, so closing plays what a phone shows: the app's UI goes away and
- * nothing takes its place. A reload of the page starts the app again.
+ * A browser tab cannot end itself, and a blank page would look like a crash. So closing tears the UI
+ * down and shows what a closed app means here: its name and icon, why it closed, and a button that
+ * starts it again from the beginning.
  */
 export function createSimulatedAppControl(options: SimulatedAppControlOptions): AppControl {
   let closed = false;
@@ -18,14 +25,14 @@ export function createSimulatedAppControl(options: SimulatedAppControlOptions): 
     get isClosed() {
       return closed;
     },
-    closeApp() {
+    closeApp(reason = closedAppMessage) {
       if (closed) return;
       closed = true;
       try {
         options.unmount?.();
       } finally {
-        options.root.replaceChildren();
         options.root.setAttribute('data-app-closed', 'true');
+        showStoppedAppScreen(options.root, { ...options.closedScreen, message: reason, restartLabel });
         consoleLog('[device] app closed');
       }
     },

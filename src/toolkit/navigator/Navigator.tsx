@@ -71,10 +71,13 @@ function DialogRouteView({
     if (dismissible) close();
   };
   const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      close();
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    if (record.dialog?.closesOnEscape === false) {
+      event.preventDefault();
+      return;
     }
+    close();
   };
   return (
     <div class={`route route-dialog route-dialog-${record.dialog?.presentation ?? 'alert'}`}>

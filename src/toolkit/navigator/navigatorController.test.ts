@@ -29,6 +29,11 @@ describe('NavigatorController', () => {
     expect(setUp('#/unknown').navigator.start('/home').name).toBe('/home');
     expect(setUp('#/').navigator.start('/home').name).toBe('/home');
     expect(setUp('#/home').navigator.start('/home').name).toBe('/home');
+    for (const malformed of ['#%', '#/about%', '#/%E0%A4%A']) {
+      const started = setUp(malformed);
+      expect(started.navigator.start('/home').name).toBe('/home');
+      expect(started.history.entries.map((entry) => entry.hash)).toEqual(['#/home']);
+    }
 
     const { history, navigator, events } = setUp('#/about');
     expect(navigator.start('/home').name).toBe('/about');

@@ -29,6 +29,11 @@ export interface DialogOptions {
   /** The dialog's accessible name. */
   readonly label: string;
   /**
+   * Escape closes the dialog as the back key does (default). False for a dialog whose closing has
+   * consequences too grave for a key pressed by reflex: there Escape does nothing.
+   */
+  readonly closesOnEscape?: boolean;
+  /**
    * "alert" (default): centred panel. "drawer": a side panel at the start edge. "custom": the content
    * lays itself out over the whole screen; only its own elements take pointer events.
    */
@@ -104,7 +109,7 @@ export class NavigatorController {
    */
   start(fallbackName: string): AppRoute {
     const history = this.options.history;
-    const fromHash = history ? decodeURIComponent(history.currentHash.replace(/^#/, '')) : '';
+    const fromHash = history ? routeNameOfHash(history.currentHash) : '';
     const linked = fromHash && fromHash !== '/' && fromHash !== fallbackName && this.options.routes(fromHash);
     let route = this.pushNamedRecord(fallbackName, false);
     if (history) history.replace(this.entryState(0), hashFor(fallbackName));
@@ -323,6 +328,18 @@ export class NavigatorController {
 
   private entryState(depth: number): HistoryEntryState {
     return { navigatorSession: this.session, depth };
+  }
+}
+
+/**
+ * The route a hash names. A hash that is not valid percent-encoding (`#%`, `#/%E0%A4%A`) names no
+ * route: an address typed or shared wrongly must still open the app at its first page.
+ */
+function routeNameOfHash(hash: string): string {
+  try {
+    return decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return '';
   }
 }
 

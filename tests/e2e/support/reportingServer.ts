@@ -36,6 +36,13 @@ export async function startReportingServer(answer = '{}') {
     received,
     pings: () => received.filter((request) => request.path === '/v3/ping/'),
     reports: () => received.filter((request) => request.path === '/v3/event/'),
+    /** The error events of the crash-reporting envelopes received so far. */
+    crashEvents: () =>
+      received
+        .filter((request) => request.method === 'POST' && request.path === '/api/1/envelope/')
+        .flatMap((request) => request.body.split('\n').filter(Boolean))
+        .map((line) => JSON.parse(line))
+        .filter((item) => item.exception),
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
