@@ -35,11 +35,12 @@ export interface Platform {
 }
 
 export function createBrowserPlatform(): Platform {
+  const clock = createBrowserClock();
   return {
-    clock: createBrowserClock(),
+    clock,
     frames: createBrowserFrameScheduler(),
     storage: createBrowserKeyValueStorage(),
-    httpClientFactory: createBrowserHttpClient,
+    httpClientFactory: () => createBrowserHttpClient(clock),
     history: createBrowserHistory(),
     backKey: new BackKeyClaims(),
     lifecycle: createBrowserAppLifecycle(),

@@ -1,6 +1,7 @@
 export type { Clock, TimerHandle } from './clock';
 export * from './codecs';
 export { deepFreeze } from './deepFreeze';
+export { boundedDelay, maxTimerDelayMs, oneDayMs } from './delayBounds';
 export { Emitter, type Unsubscribe } from './emitter';
 export { type LazyModule, lazyModule } from './lazyModule';
 export * from './log';

@@ -52,3 +52,12 @@ export function setDevLogTime(source: () => number): void {
 export function silence(): Sink {
   return () => {};
 }
+
+/**
+ * Text as one log line of at most `maxLength` characters: a long text ends in "…" instead of
+ * filling the console, and the crash reporter's console breadcrumbs keep no more than that.
+ */
+export function oneLine(text: string, maxLength = 200): string {
+  const line = text.replace(/\s*[\r\n]+\s*/g, ' ');
+  return line.length <= maxLength ? line : `${line.slice(0, maxLength - 1)}…`;
+}

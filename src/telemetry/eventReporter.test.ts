@@ -17,7 +17,7 @@ describe('the ping', () => {
     const fixture = createReporterFixture();
     await flushMicrotasks();
     const expected = `https://reports.example.test/v3/ping/?_v=3&a=${testServer.appUuid}&l=1&f=0&_cb=1700000000000`;
-    expect(fixture.pings.requests).toEqual([{ method: 'GET', url: expected }]);
+    expect(fixture.pings.requests).toEqual([{ method: 'GET', url: expected, timeoutMs: 15_000, maxBodyBytes: 8192 }]);
     expect(fixture.console[0]).toBe(`Ping url -> ${expected}`);
   });
 
@@ -119,7 +119,7 @@ describe('the impression report', () => {
     const expected =
       'https://reports.example.test/v3/event/?_v=3&a=0c3b7e1a-5f2d-4a8e-9b61-2d7f4c9a1e05' +
       '&n=admob&e=i&t=1700000000000&_s=ty1gc1vja_6fzvomiklcaaadmxw';
-    expect(fixture.reports.requests).toEqual([{ method: 'GET', url: expected }]);
+    expect(fixture.reports.requests).toEqual([{ method: 'GET', url: expected, timeoutMs: 15_000, maxBodyBytes: 8192 }]);
     expect(fixture.console).toContain(`Report url -> ${expected}`);
   });
 

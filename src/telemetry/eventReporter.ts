@@ -1,8 +1,8 @@
-import { type Clock, consoleLog, Emitter, type TimerHandle, type Unsubscribe } from '../base';
+import { type Clock, consoleLog, devLog, Emitter, oneLine, type TimerHandle, type Unsubscribe } from '../base';
 import type { BuilderServerConfig } from '../config/records';
 import type { HmacSha1 } from '../platform/crypto/hmacSha1';
 import { webCryptoHmacSha1 } from '../platform/crypto/webCryptoHmacSha1';
-import type { HttpClient } from '../platform/http/httpClient';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/appLifecycle';
 import { errorText } from './errorText';
 import { impressionMessage, impressionSignature } from './impressionSignature';
@@ -30,6 +30,13 @@ export interface EventReporterOptions {
 }
 
 export const pingIntervalMs = 30 * 60 * 1000;
+/**
+ * A server that never answers must not hold the browser's few connections to its host for good (the
+ * crash reports to the same host queue behind them).
+ */
+export const builderServerTimeoutMs = 15_000;
+/** A ping answer is a few switches; anything much longer is not one, and is not read into memory. */
+export const pingAnswerMaxBytes = 8 * 1024;
 
 let current: EventReporter | undefined;
 
@@ -92,12 +99,12 @@ export class EventReporter {
         ['_cb', String(this.options.clock.now())],
       ]);
       consoleLog(`Ping url -> ${url}`);
-      const response = await this.options.httpClientFactory().send({ method: 'GET', url });
+      const response = await this.fetchAnswer(this.options.httpClientFactory(), { method: 'GET', url });
       const answer: unknown = JSON.parse(responseText(response));
-      consoleLog(answer);
+      consoleLog(oneLine(JSON.stringify(answer)));
       applyPingAnswer(answer, this);
     } catch (error) {
-      consoleLog(errorText(error));
+      consoleLog(oneLine(errorText(error)));
     }
     this.scheduleNextPing();
   }
@@ -122,9 +129,9 @@ export class EventReporter {
         ['_s', signature],
       ]);
       consoleLog(`Report url -> ${url}`);
-      await this.httpClient.send({ method: 'GET', url });
+      await this.fetchAnswer(this.httpClient, { method: 'GET', url });
     } catch (error) {
-      consoleLog(errorText(error));
+      consoleLog(oneLine(errorText(error)));
     }
   }
 
@@ -132,6 +139,23 @@ export class EventReporter {
   close(): void {
     this.stopListening();
     this.cancelPingTimer();
+  }
+
+  /**
+   * Every request to the builder's server is bounded in time and size. The browser gives a script no
+   * answer at all from a server that does not allow the app's origin (CORS), so a failure here is
+   * worth one line in the developer log, where a server set up without it shows.
+   */
+  private async fetchAnswer(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await client.send({ ...request, timeoutMs: builderServerTimeoutMs, maxBodyBytes: pingAnswerMaxBytes });
+    } catch (error) {
+      devLog(
+        `No readable answer from the builder server at ${new URL(request.url).origin} (${oneLine(errorText(error), 120)}); ` +
+          'it must answer with Access-Control-Allow-Origin for this app',
+      );
+      throw error;
+    }
   }
 
   private handleLifecycle(state: AppLifecycleState): void {

@@ -27,7 +27,7 @@ function expectedSwitches(body: string, before: { adsEnabled: boolean; gap: numb
   }
   if (interstitialDelay !== undefined && interstitialDelay !== null) {
     if (!Number.isSafeInteger(interstitialDelay)) return after;
-    after.gap = interstitialDelay as number;
+    after.gap = Math.min(Math.max(0, interstitialDelay as number), 24 * 60 * 60 * 1000);
   }
   return after;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setConsoleLogSink } from '../base';
+import { devLogEntries, setConsoleLogSink } from '../base';
 import { textResponse } from '../platform/http/fakeHttpClient';
 import { resetEventReporterForTests } from './eventReporter';
 import { createReporterFixture, testServer } from './testing/reporterFixture';
@@ -102,6 +102,38 @@ describe('the ping answer', () => {
       logsError: true,
     },
     {
+      name: 'holds a gap of 2^32 ms to a day',
+      answer: json(200, '{"interstitialDelay":4294967296}'),
+      adsEnabled: true,
+      gap: 86_400_000,
+      splash: [],
+      logsError: false,
+    },
+    {
+      name: 'takes a negative gap as none',
+      answer: json(200, '{"interstitialDelay":-5}'),
+      adsEnabled: true,
+      gap: 0,
+      splash: [],
+      logsError: false,
+    },
+    {
+      name: 'draws a splash delay a timer can hold',
+      answer: json(200, '{"splashDelayMin":4294967296,"splashDelayMax":4294967296}'),
+      adsEnabled: true,
+      gap: 60000,
+      splash: [2 ** 31 - 1],
+      logsError: false,
+    },
+    {
+      name: 'reads no answer longer than a few kilobytes',
+      answer: json(200, `{"isEnabled":false,"padding":"${'x'.repeat(9000)}"}`),
+      adsEnabled: true,
+      gap: 60000,
+      splash: [],
+      logsError: true,
+    },
+    {
       name: 'survives a network failure',
       answer: new TypeError('Failed to fetch'),
       adsEnabled: true,
@@ -131,7 +163,7 @@ describe('the ping answer', () => {
     const fixture = createReporterFixture(serverDisabled);
     fixture.pings.enqueue(textResponse(200, '{"isEnabled":true,"other":[1,2]}'));
     await fixture.reporter.ping();
-    expect(fixture.console).toContainEqual({ isEnabled: true, other: [1, 2] });
+    expect(fixture.console).toContainEqual('{"isEnabled":true,"other":[1,2]}');
   });
 
   it.each([
@@ -171,7 +203,7 @@ describe('the ping answer', () => {
     const headers: Record<string, string> = type ? { 'content-type': type } : {};
     fixture.pings.enqueue({ status: 200, reasonPhrase: 'OK', headers, body: new Uint8Array(bytes) });
     await fixture.reporter.ping();
-    expect(fixture.console).toContainEqual({ [key]: 1 });
+    expect(fixture.console).toContainEqual(JSON.stringify({ [key]: 1 }));
   });
 
   it('logs an unknown charset as an error and applies nothing', async () => {
@@ -195,5 +227,28 @@ describe('the ping answer', () => {
     await expect(fixture.reporter.ping()).resolves.toBeUndefined();
     await expect(fixture.reporter.reportImpression()).resolves.toBeUndefined();
     expect(fixture.console.filter((line) => line === 'Error: no network stack')).toHaveLength(3);
+  });
+
+  it('logs a long answer and a long error as one short line each', async () => {
+    const fixture = createReporterFixture(serverDisabled);
+    const long = 'line\n'.repeat(1000);
+    fixture.pings.enqueue(textResponse(200, JSON.stringify({ note: long })), new Error(long));
+    await fixture.reporter.ping();
+    await fixture.reporter.ping();
+    const lines = fixture.console.filter((line) => typeof line === 'string' && !line.startsWith('Ping url'));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toMatch(/^[^\n]{1,200}$/);
+  });
+
+  it('writes one developer-log line naming CORS when no answer can be read', async () => {
+    const fixture = createReporterFixture(serverDisabled);
+    const before = devLogEntries().length;
+    fixture.pings.enqueue(new TypeError('Failed to fetch'));
+    await fixture.reporter.ping();
+    const added = devLogEntries().slice(before);
+    expect(added).toHaveLength(1);
+    expect(added[0].message).toMatch(
+      /^No readable answer from the builder server at https:\/\/reports\.example\.test .*Access-Control-Allow-Origin/,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { Emitter } from '../base';
+import { boundedDelay, type Emitter, oneDayMs } from '../base';
 
 /** What a ping answer may change. */
 export interface PingAnswerTarget {
@@ -11,7 +11,8 @@ export interface PingAnswerTarget {
 /**
  * Applies a decoded ping answer in its fixed order: "isEnabled", "interstitialDelay", then the
  * splash range. The first value of a wrong type throws and ends the handling; what was applied
- * before it stays. Absent and null keys are skipped.
+ * before it stays. Absent and null keys are skipped. Delays are brought within what a timer holds,
+ * the gap between interstitials within a day (a longer one is the same as switching them off).
  */
 export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
@@ -21,13 +22,18 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void
   const isEnabled = fields.isEnabled;
   if (isEnabled != null) target.adsEnabled = expectBoolean(isEnabled, 'isEnabled');
   const delay = fields.interstitialDelay;
-  if (delay != null) target.interstitialManager.minimumGap = expectInteger(delay, 'interstitialDelay');
+  if (delay != null) {
+    target.interstitialManager.minimumGap = boundedDelay(expectInteger(delay, 'interstitialDelay'), oneDayMs);
+  }
   const min = fields.splashDelayMin;
   const max = fields.splashDelayMax;
   if (min != null && max != null) {
-    target.splashDelays.emit(
-      drawInclusive(expectInteger(min, 'splashDelayMin'), expectInteger(max, 'splashDelayMax'), target.random),
+    const drawn = drawInclusive(
+      expectInteger(min, 'splashDelayMin'),
+      expectInteger(max, 'splashDelayMax'),
+      target.random,
     );
+    target.splashDelays.emit(boundedDelay(drawn));
   }
 }
 

@@ -27,6 +27,8 @@ describe('the simulated device gamification settings', () => {
     ['1000', 1000],
     ['100', 100],
     ['99', undefined],
+    ['4294967296', 86_400_000],
+    ['99999999999999999999999', 86_400_000],
     ['1e3', undefined],
     ['-5', undefined],
     ['', undefined],

@@ -1,3 +1,4 @@
+import { boundedDelay, oneDayMs } from '../../base';
 import { bannerSample, defaultStubSamples, type GamificationStubSamples, iconSample } from './gamificationStubSamples';
 
 /** Reads one setting of the simulated device's profile by name. */
@@ -22,10 +23,11 @@ export function stubSamplesFromSettings(setting: DeviceSettingReader): Gamificat
 /**
  * The refresh period of a simulated device: "gamificationTickMs", a whole number of milliseconds of
  * at least 100, lets a browser journey see ticks without waiting 300 seconds. Undefined otherwise.
+ * A longer period than a day is a day: a timer cannot hold 2^32, and would tick at once instead.
  */
 export function refreshPeriodFromSettings(setting: DeviceSettingReader): number | undefined {
   const text = setting('gamificationTickMs');
   if (text === undefined || !/^\d+$/.test(text)) return undefined;
   const period = Number(text);
-  return period >= 100 ? period : undefined;
+  return period >= 100 ? boundedDelay(period, oneDayMs) : undefined;
 }

@@ -1,4 +1,4 @@
-import type { Clock } from '../../base';
+import { boundedDelay, type Clock } from '../../base';
 import type { PostTarget } from '../../platform/worker/tickerWorkerFactory';
 
 /** The message that starts the ticker's worker. */
@@ -33,7 +33,7 @@ export function runTickerLoop(start: TickerStartMessage, clock: Clock): () => vo
   function schedule() {
     count++;
     const due = startedAt + count * start.tickRate;
-    return clock.setTimeout(tick, Math.max(0, due - clock.now()));
+    return clock.setTimeout(tick, boundedDelay(due - clock.now()));
   }
 
   function tick() {

@@ -1,4 +1,4 @@
-import { consoleLog } from '../../base';
+import { boundedDelay, consoleLog } from '../../base';
 import { deviceSetting } from '../device/deviceSettings';
 
 export type AdFill = 'fill' | 'none' | 'slow';
@@ -60,11 +60,14 @@ export function readAdsDeviceProfile(search?: string): AdsDeviceProfile {
   };
 }
 
+/** A simulated SDK that takes longer than this is as good as one that never answers. */
+const longestSimulatedDelayMs = 10 * 60 * 1000;
+
 function readDuration(name: string, fallback: number, search: string | undefined): number {
   const text = deviceSetting(name, search);
   if (text === undefined) return fallback;
   const value = Number(text);
-  if (Number.isFinite(value) && value >= 0) return value;
+  if (Number.isFinite(value) && value >= 0) return boundedDelay(value, longestSimulatedDelayMs);
   consoleLog(`[device] ignoring device.${name}=${text}: not a duration in milliseconds`);
   return fallback;
 }

@@ -1,9 +1,12 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './httpClient';
+import { AnswerTooLargeError, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
 
 export type FakeAnswer =
   HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Error | Promise<HttpResponse>);
 
-/** A scripted client: records every request and answers from a queue, or with the fallback. */
+/**
+ * A scripted client: records every request and answers from a queue, or with the fallback. Like the
+ * browser's, it refuses a body longer than the request's cap.
+ */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
   private readonly queue: FakeAnswer[] = [];
@@ -24,6 +27,9 @@ export class FakeHttpClient implements HttpClient {
     const answer = this.queue.shift() ?? this.fallback;
     const result = typeof answer === 'function' ? await answer(request) : answer;
     if (result instanceof Error) throw result;
+    if (request.maxBodyBytes !== undefined && result.body.length > request.maxBodyBytes) {
+      throw new AnswerTooLargeError(request.maxBodyBytes);
+    }
     return result;
   }
 }

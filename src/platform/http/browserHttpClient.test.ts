@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock/fakeClock';
+import { createBrowserHttpClient } from './browserHttpClient';
+
+let server: Server | undefined;
+
+afterEach(() => {
+  server?.closeAllConnections();
+  server?.close();
+  server = undefined;
+});
+
+/** A loopback server whose every answer is written by `answer`; resolves to its URL. */
+async function serve(answer: (response: ServerResponse, requested: () => void) => void) {
+  let requested!: () => void;
+  const reached = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  server = createServer((_, response) => answer(response, requested));
+  await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/v3/ping/`, reached };
+}
+
+/** Streams `total` bytes of JSON-looking text without holding them; counts what went out. */
+function stream(response: ServerResponse, total: number, sent: { bytes: number }) {
+  const chunk = Buffer.alloc(64 * 1024, 'x');
+  const write = () => {
+    while (sent.bytes < total) {
+      sent.bytes += chunk.length;
+      if (!response.write(chunk)) return void response.once('drain', write);
+    }
+    response.end();
+  };
+  write();
+}
+
+describe('the browser HTTP client', () => {
+  it('gives up on a server that never answers once the time-out has passed', async () => {
+    const { url, reached } = await serve((_, requested) => requested());
+    const clock = new FakeClock();
+    const sending = createBrowserHttpClient(clock).send({ method: 'GET', url, timeoutMs: 15_000 });
+    await reached;
+    const outcome = sending.then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    await clock.advance(14_999);
+    await clock.advance(1);
+    expect(await outcome).toBe('RequestTimeoutError');
+  });
+
+  it.each([
+    { name: 'streamed without a length', declareLength: false },
+    { name: 'declared by its length', declareLength: true },
+  ])('stops reading a 200 MB answer $name at its cap', async ({ declareLength }) => {
+    const sent = { bytes: 0 };
+    const total = 200 * 1024 * 1024;
+    const { url } = await serve((response) => {
+      response.writeHead(200, declareLength ? { 'content-length': total } : {});
+      stream(response, total, sent);
+    });
+    const request = { method: 'GET' as const, url, maxBodyBytes: 8192 };
+    await expect(createBrowserHttpClient(new FakeClock()).send(request)).rejects.toThrow(/longer than 8192 bytes/);
+    expect(sent.bytes).toBeLessThan(total / 10);
+  });
+
+  it('reads an answer within its cap whole, and clears its timer', async () => {
+    const { url } = await serve((response) => response.end('{"isEnabled":false}'));
+    const clock = new FakeClock();
+    const client = createBrowserHttpClient(clock);
+    const response = await client.send({ method: 'GET', url, timeoutMs: 15_000, maxBodyBytes: 8192 });
+    expect(new TextDecoder().decode(response.body)).toBe('{"isEnabled":false}');
+    expect(clock.pendingTimers).toBe(0);
+  });
+});
