@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { contrastRatio, readableOn } from '../toolkit';
 import { CompassDial } from './CompassDial';
 import { argbToCss } from './compassState';
 import type { DialAnimation } from './dialAnimation';
@@ -15,6 +16,9 @@ export interface CompassLayoutProps {
   /** ARGB. */
   readonly pointerColor: number;
   readonly dark: boolean;
+  /** The page's background and on-background colours, "#RRGGBB": the mark and the line must stand out on it. */
+  readonly background: string;
+  readonly onBackground: string;
   readonly showBadAccuracyLine: boolean;
 }
 
@@ -29,9 +33,13 @@ export function CompassLayout({
   qiblaBearing,
   pointerColor,
   dark,
+  background,
+  onBackground,
   showBadAccuracyLine,
 }: CompassLayoutProps): JSX.Element {
   const kaaba = dark ? 'qibla_svg/kaaba-white.svg' : 'qibla_svg/kaaba-black.svg';
+  // A dark scheme may still paint its page white: the white mark then gets a dark edge (3:1 for a graphic).
+  const outlined = dark && contrastRatio(background, '#FFFFFF') < 3;
   return (
     <div class="compass-square" aria-hidden="true">
       <div class="compass-target-ring" />
@@ -41,14 +49,23 @@ export function CompassLayout({
         </div>
         <div class="compass-kaaba-layer" style={{ transform: `rotate(${qiblaBearing}rad)` }}>
           <div class="compass-kaaba-box">
-            <img class="compass-kaaba" src={qiblaAssetUrl(kaaba)} alt="" data-asset={kaaba} />
+            <img
+              class={outlined ? 'compass-kaaba compass-kaaba-outlined' : 'compass-kaaba'}
+              src={qiblaAssetUrl(kaaba)}
+              alt=""
+              data-asset={kaaba}
+            />
           </div>
         </div>
       </TurningGroup>
       <div class="compass-pointer-layer">
         <TintedDrawingAtOwnSize asset="qibla_svg/point.svg" tint={argbToCss(pointerColor)} class="compass-pointer" />
       </div>
-      {showBadAccuracyLine && <p class="compass-bottom-line text-bodyMedium">{badAccuracyLine}</p>}
+      {showBadAccuracyLine && (
+        <p class="compass-bottom-line text-bodyMedium" style={{ color: readableOn(background, onBackground) }}>
+          {badAccuracyLine}
+        </p>
+      )}
     </div>
   );
 }

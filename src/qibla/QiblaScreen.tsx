@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useTheme } from '../toolkit';
+import { type ColorSchemeSpec, useTheme } from '../toolkit';
 import { CompassLayout } from './CompassLayout';
 import { ErrorPanel, qiblaTexts, SettingsPanel } from './QiblaPanels';
 import { qiblaAnnouncement } from './qiblaAnnouncement';
@@ -11,8 +11,8 @@ const radiansToDegrees = 57.29577951308232;
 /** The body of the Qibla page: the compass, or the panel of whatever keeps it from working. */
 export function QiblaScreen(): JSX.Element {
   const page = useQiblaPage();
-  const dark = useTheme().colorScheme.brightness === 'dark';
-  return <div class="qibla-body">{locationLayer(page) ?? compassLayer(page, dark)}</div>;
+  const scheme = useTheme().colorScheme;
+  return <div class="qibla-body">{locationLayer(page) ?? compassLayer(page, scheme)}</div>;
 }
 
 function locationLayer(page: QiblaPageState): JSX.Element | undefined {
@@ -32,7 +32,7 @@ function locationLayer(page: QiblaPageState): JSX.Element | undefined {
   }
 }
 
-function compassLayer(page: QiblaPageState, dark: boolean): JSX.Element {
+function compassLayer(page: QiblaPageState, scheme: ColorSchemeSpec): JSX.Element {
   const { compassState, models } = page;
   if (compassState.kind === 'sensorUnavailable') {
     return <ErrorPanel kind="compass" message={qiblaTexts.sensorUnavailable} onTryAgain={page.retryCompass} />;
@@ -48,7 +48,9 @@ function compassLayer(page: QiblaPageState, dark: boolean): JSX.Element {
         animation={models.animation}
         qiblaBearing={compass.qiblaBearing}
         pointerColor={compass.pointerColor}
-        dark={dark}
+        dark={scheme.brightness === 'dark'}
+        background={scheme.background}
+        onBackground={scheme.onBackground}
         showBadAccuracyLine={compassState.kind === 'badAccuracy'}
       />
       <p class="qibla-announcement" role="status" aria-live="polite">

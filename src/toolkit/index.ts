@@ -1,3 +1,4 @@
+export { contrastRatio, readableOn } from './colorContrast';
 export { AlertDialog } from './components/AlertDialog';
 export { IconButton, TextButton } from './components/buttons';
 export { CircularProgress } from './components/CircularProgress';
