@@ -112,6 +112,7 @@ export function createAppWideServices(options: {
         if (terms.state.kind === 'accepted') ratePrompt.maybeShow(page);
       },
       openExternally: options.openExternally,
+      fonts: platform.fonts,
     },
     Gate,
     wrap: (children) => {

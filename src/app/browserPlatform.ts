@@ -4,6 +4,8 @@ import { createSimulatedAnalyticsService } from '../platform/analytics/simulated
 import { createBrowserClock } from '../platform/clock/browserClock';
 import type { DeviceInfoService } from '../platform/deviceInfo/deviceInfoService';
 import { createSimulatedDeviceInfoService } from '../platform/deviceInfo/simulatedDeviceInfoService';
+import { createBrowserFontLoader } from '../platform/fonts/browserFontLoader';
+import type { FontLoader } from '../platform/fonts/fontLoader';
 import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
 import type { FrameScheduler } from '../platform/frames/frameScheduler';
 import { BackKeyClaims } from '../platform/history/backKeyClaims';
@@ -21,6 +23,7 @@ import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
 export interface Platform {
   readonly clock: Clock;
   readonly frames: FrameScheduler;
+  readonly fonts: FontLoader;
   readonly storage: KeyValueStorage;
   readonly httpClientFactory: () => HttpClient;
   readonly history: HistoryPort;
@@ -39,6 +42,7 @@ export function createBrowserPlatform(): Platform {
   return {
     clock,
     frames: createBrowserFrameScheduler(),
+    fonts: createBrowserFontLoader(),
     storage: createBrowserKeyValueStorage(),
     httpClientFactory: () => createBrowserHttpClient(clock),
     history: createBrowserHistory(),

@@ -7,6 +7,7 @@ import { prefetchTermsDialog } from '../content/privacy';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
 import { deviceSetting } from '../platform/device/deviceSettings';
+import { createBrowserUncaughtErrors } from '../platform/errors/browserUncaughtErrors';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
 import {
@@ -62,6 +63,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       startCrashReporting(appConfig, appRunner, {
         dsn: loopbackDsn(deviceSetting('crashDsn')),
         loadAfter: firstScreenUp,
+        uncaughtErrors: createBrowserUncaughtErrors(),
       }),
     configureCrashScope,
     startAds: async (appConfig) => {

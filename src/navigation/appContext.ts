@@ -1,6 +1,7 @@
 import { createContext, type FunctionComponent } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ActivityConfig, AppConfig, NativeAdCard } from '../config';
+import type { FontLoader } from '../platform/fonts/fontLoader';
 import type { NavigatorController } from '../toolkit';
 import type { NavigationService } from './navigationService';
 
@@ -36,6 +37,8 @@ export interface FrameSlots {
   readonly ShareAction?: FunctionComponent;
   readonly maybeShowRatePrompt?: (page: PageContext) => void;
   readonly openExternally?: (url: string) => Promise<void>;
+  /** Registers the drawer's icon font when a drawer first opens. */
+  readonly fonts?: FontLoader;
 }
 
 export const FrameSlotsContext = createContext<FrameSlots>({});

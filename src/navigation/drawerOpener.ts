@@ -2,7 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useMemo } from 'preact/hooks';
 import type { ActivityConfig } from '../config';
 import { useNavigator } from '../toolkit';
-import { useAppConfig, useNavigationService } from './appContext';
+import { useAppConfig, useFrameSlots, useNavigationService } from './appContext';
 
 // The drawer's code and its icon font are a chunk of their own, fetched only for pages that have a drawer.
 const loadDrawer = () => import('./drawer/openDrawer');
@@ -18,6 +18,7 @@ export function usePageDrawer(config: ActivityConfig): (() => void) | undefined 
   const navigator = useNavigator();
   const appConfig = useAppConfig();
   const service = useNavigationService();
+  const { fonts } = useFrameSlots();
   const hasDrawer = config.navigationMode === 'drawer';
   useEffect(() => {
     if (hasDrawer) void loadDrawer();
@@ -26,9 +27,9 @@ export function usePageDrawer(config: ActivityConfig): (() => void) | undefined 
     () =>
       hasDrawer
         ? () => {
-            void loadDrawer().then((module) => module.openDrawer(navigator, appConfig, service));
+            void loadDrawer().then((module) => module.openDrawer(navigator, appConfig, service, fonts));
           }
         : undefined,
-    [hasDrawer, navigator, appConfig, service],
+    [hasDrawer, navigator, appConfig, service, fonts],
   );
 }

@@ -31,6 +31,7 @@ const sentry = vi.hoisted(() => {
 vi.mock('@sentry/browser', () => sentry.module);
 
 import type { AppConfig } from '../config/records';
+import { FakeUncaughtErrors } from '../platform/errors/fakeUncaughtErrors';
 import { createCrashNavigatorObserver } from './crashNavigatorObserver';
 import {
   configureCrashScope,
@@ -115,18 +116,18 @@ describe('crash reporting whose SDK arrives after the first screen', () => {
   it('runs the app at once and hands the SDK, once it is in, everything asked of it before, in order', async () => {
     const firstScreen = deferred();
     const order: string[] = [];
+    const uncaughtErrors = new FakeUncaughtErrors();
     await startCrashReporting(telemetryAppConfig, () => void order.push(`runner after [${names().join(',')}]`), {
       loadAfter: firstScreen.promise,
+      uncaughtErrors,
     });
     configureCrashScope(telemetryAppConfig);
     const handled = new Error('ads failed');
     await reportError(handled, undefined, { 'Exception in ads initialization: ': 'ads failed' });
     createCrashNavigatorObserver().didPush({ name: '/dashboard' });
     const uncaught = new Error('early crash');
-    window.dispatchEvent(new ErrorEvent('error', { error: uncaught, message: uncaught.message }));
-    const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
-    rejection.reason = 'early rejection';
-    window.dispatchEvent(rejection);
+    uncaughtErrors.escape(uncaught, 'error');
+    uncaughtErrors.escape('early rejection', 'rejection');
     expect(order).toEqual(['runner after []']);
     expect(sentry.calls).toEqual([]);
 
@@ -152,9 +153,7 @@ describe('crash reporting whose SDK arrives after the first screen', () => {
     ]);
 
     // From here on the SDK's own handlers catch what is uncaught; the early ones are gone.
-    sentry.calls.length = 0;
-    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), message: 'later' }));
-    expect(sentry.calls).toEqual([]);
+    expect(uncaughtErrors.listenerCount).toBe(0);
   });
 
   it('keeps at most fifty calls while it waits, so an error loop cannot fill the memory', async () => {

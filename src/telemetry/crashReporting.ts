@@ -1,6 +1,7 @@
 import type { BrowserOptions } from '@sentry/browser';
 import { consoleLog } from '../base';
 import type { AppConfig } from '../config/records';
+import type { UncaughtErrors } from '../platform/errors/uncaughtErrors';
 import { errorText } from './errorText';
 
 type SentrySdk = typeof import('./sentrySdk');
@@ -26,6 +27,8 @@ export interface CrashReportingOverrides {
    * scope and the breadcrumbs for the SDK. Without it the SDK is loaded before the app runner runs.
    */
   readonly loadAfter?: Promise<unknown>;
+  /** The page's uncaught errors, caught by the reporter itself until its SDK has arrived. */
+  readonly uncaughtErrors?: UncaughtErrors;
 }
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
@@ -53,7 +56,7 @@ export async function startCrashReporting(
   const dsn = overrides.dsn || appConfig.crashReport.dsn;
   const queue: Array<(loaded: SentrySdk) => void> = [];
   waiting = queue;
-  const stopCatching = catchUncaughtErrors();
+  const stopCatching = overrides.uncaughtErrors ? catchUncaughtErrors(overrides.uncaughtErrors) : () => {};
   const loadSdk = overrides.loadSdk ?? (() => import('./sentrySdk'));
   const loading = Promise.resolve(overrides.loadAfter)
     .then(loadSdk)
@@ -102,24 +105,11 @@ function tryCall(call: () => void): void {
  * Until the SDK installs its own handlers: uncaught errors and unhandled rejections, marked unhandled
  * as the SDK's handlers would mark them. Returns the function that takes the two handlers away.
  */
-function catchUncaughtErrors(): () => void {
-  if (typeof window === 'undefined') return () => {};
-  const onError = (event: ErrorEvent) => {
-    const error = event.error ?? event.message;
-    withCrashSdk((loaded) => loaded.captureException(error, { mechanism: { type: 'onerror', handled: false } }));
-  };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    const reason = event.reason;
-    withCrashSdk((loaded) =>
-      loaded.captureException(reason, { mechanism: { type: 'onunhandledrejection', handled: false } }),
-    );
-  };
-  window.addEventListener('error', onError);
-  window.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    window.removeEventListener('error', onError);
-    window.removeEventListener('unhandledrejection', onRejection);
-  };
+function catchUncaughtErrors(uncaught: UncaughtErrors): () => void {
+  return uncaught.subscribe((error, kind) => {
+    const mechanism = { type: kind === 'error' ? 'onerror' : 'onunhandledrejection', handled: false };
+    withCrashSdk((loaded) => loaded.captureException(error, { mechanism }));
+  });
 }
 
 /**

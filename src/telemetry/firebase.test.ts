@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devLogEntries } from '../base';
-import type { Preferences } from '../engagement/preferences/preferences';
+import type { Preferences } from '../engagement';
 import { analyticsEnabledKey } from './analyticsSwitch';
 import { resetFirebaseForTests, startFirebase } from './firebase';
 import { telemetryAppConfig } from './testing/appConfigFixture';

@@ -1,27 +1,33 @@
 import iconFontUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import './drawer.css';
+import { devLog } from '../../base';
 import type { AppConfig } from '../../config';
+import type { FontLoader } from '../../platform/fonts/fontLoader';
 import type { NavigatorController } from '../../toolkit';
 import type { NavigationService } from '../navigationService';
 import { NavigationDrawer } from './NavigationDrawer';
 
 let iconFont: Promise<unknown> | undefined;
 
-/** Only the solid family's woff2 is registered: the package's own stylesheet would pull four formats. */
-function loadIconFont(): Promise<unknown> {
-  iconFont ??= new FontFace('Font Awesome 5 Free', `url("${iconFontUrl}") format("woff2")`, {
-    weight: '900',
-    display: 'block',
-  })
-    .load()
-    .then((face) => document.fonts.add(face))
-    .catch(() => undefined);
+/**
+ * Only the solid family's woff2 is registered: the package's own stylesheet would pull four formats.
+ * A font that cannot be had leaves the items with their titles and empty icon boxes.
+ */
+function loadIconFont(fonts: FontLoader): Promise<unknown> {
+  iconFont ??= fonts
+    .load({ family: 'Font Awesome 5 Free', url: iconFontUrl, format: 'woff2', weight: '900', display: 'block' })
+    .catch((error: unknown) => devLog(`Drawer icon font failed to load: ${String(error)}`));
   return iconFont;
 }
 
 /** Shows the drawer as a side-panel route over the page. An item closes it, then navigates and waits. */
-export function openDrawer(navigator: NavigatorController, appConfig: AppConfig, service: NavigationService): void {
-  void loadIconFont();
+export function openDrawer(
+  navigator: NavigatorController,
+  appConfig: AppConfig,
+  service: NavigationService,
+  fonts: FontLoader | undefined,
+): void {
+  if (fonts) void loadIconFont(fonts);
   void navigator.showDialog(
     (close) => (
       <NavigationDrawer

@@ -1,0 +1,14 @@
+/** One face of a font family, served by the app itself. */
+export interface FontFaceSource {
+  readonly family: string;
+  readonly url: string;
+  /** The CSS `format()` of the file: "woff2". */
+  readonly format: string;
+  readonly weight?: string;
+  readonly display?: 'auto' | 'block' | 'swap' | 'fallback' | 'optional';
+}
+
+/** Registers font faces with the page; resolves once the face is loaded and usable. */
+export interface FontLoader {
+  load(face: FontFaceSource): Promise<void>;
+}
