@@ -176,7 +176,28 @@ test.describe('navigations the page starts itself', () => {
     await topFrame(page).getByRole('button', { name: 'Script navigation' }).click();
     await expectFrameHeading(page, 'Page two');
     expect(await topFrameUrl(page)).toMatch(/page2\.html\?from=script$/);
+    // Started by the user's tap, it is a step of its own.
+    await pressBack(page);
+    await expectFrameHeading(page, linksFixtureTitle);
   });
+
+  for (const [name, start, landing] of [
+    ['while its page loads', 'Script burst while loading', /page2\.html\?step=50$/],
+    ['once its page has loaded', 'Script burst once loaded', /page2\.html\?step=50$/],
+    ['of fragment moves after a tap', 'Hash burst', /index\.html#step-50$/],
+  ] as const) {
+    test(`a burst of 50 script navigations ${name} leaves one step back, not 50`, async ({ page }) => {
+      await openLinksFixture(page);
+      const control = topFrame(page).getByRole(start === 'Hash burst' ? 'button' : 'link', { name: start });
+      await control.click();
+      await expect.poll(() => topFrameUrl(page)).toMatch(landing);
+      await pressBack(page);
+      await expect.poll(() => topFrameUrl(page)).toMatch(/index\.html$/);
+      await expectFrameHeading(page, linksFixtureTitle);
+      await pressBack(page);
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    });
+  }
 
   test('a javascript: link never runs in the view', async ({ page }) => {
     await openLinksFixture(page);

@@ -10,6 +10,8 @@ export interface FrameRequest {
   readonly isMainFrame: boolean;
   /** The page asked to replace its entry (`location.replace`) rather than add one. */
   readonly replace?: boolean;
+  /** The user's click, key or tap started it; false for a script acting on its own. */
+  readonly withGesture: boolean;
 }
 
 /** What the hooks report to the view that owns the frame. */
@@ -28,6 +30,9 @@ export interface FrameHookHost {
   viewScale(): number;
 }
 
+/** How long a user's input lets the page's script act for the user: the browser's own span. */
+const gestureLifespanMs = 5000;
+
 /**
  * Hooks each new document of a same-origin frame, and its nested same-origin frames, so that every
  * navigation reaches the view first. The Navigation API's `navigate` event covers links, scripts, forms
@@ -39,6 +44,8 @@ export class FrameHooks {
   /** Keyed by each window's own History: `contentWindow` is a proxy that stays the same across documents. */
   private readonly windows = new WeakSet<History>();
   private readonly documents = new WeakSet<Document>();
+  /** When each document last saw the user's own input, on its window's clock. */
+  private readonly lastInput = new WeakMap<Document, number>();
 
   constructor(private readonly host: FrameHookHost) {}
 
@@ -68,7 +75,7 @@ export class FrameHooks {
     win.addEventListener('submit', (event) => this.handleLeavingSubmit(win, event as SubmitEvent));
     win.open = ((url?: string | URL) => {
       const text = url === undefined ? '' : String(url);
-      if (text !== '') this.request(win, text, undefined, true);
+      if (text !== '') this.request(win, text, undefined, true, this.hasGesture(win));
       return null;
     }) as typeof win.open;
     const history = win.history;
@@ -95,7 +102,15 @@ export class FrameHooks {
     const source = event.sourceElement ?? undefined;
     const linkText = source ? (linkAttribute(source) ?? source.getAttribute('action') ?? undefined) : undefined;
     const replace = event.navigationType === 'replace';
-    this.host.requestNavigation({ url: event.destination.url, linkText, frame: win, isMainFrame, replace });
+    const withGesture = event.userInitiated === true || this.hasGesture(win);
+    this.host.requestNavigation({
+      url: event.destination.url,
+      linkText,
+      frame: win,
+      isMainFrame,
+      replace,
+      withGesture,
+    });
   }
 
   private hookDocument(win: Window, doc: Document, isMainFrame: boolean): void {
@@ -108,20 +123,33 @@ export class FrameHooks {
     doc.addEventListener('load', (event) => this.hookNestedFrame(event.target), true);
     for (const frame of doc.querySelectorAll('iframe, frame')) this.hookNestedFrame(frame);
     if (isMainFrame) this.hookPull(doc);
+    // The browser's own activation flag outlives a same-origin navigation, so each document keeps its own.
+    const noteInput = (event: Event) => {
+      if (event.isTrusted) this.lastInput.set(doc, win.performance.now());
+    };
+    for (const type of ['pointerdown', 'keydown', 'touchstart']) {
+      doc.addEventListener(type, noteInput, { capture: true, passive: true });
+    }
+  }
+
+  /** The user acted in this document moments ago, as a browser's transient activation would say. */
+  private hasGesture(win: Window): boolean {
+    const at = this.lastInput.get(win.document);
+    return at !== undefined && win.performance.now() - at < gestureLifespanMs;
   }
 
   private handleScriptClick(win: Window, isMainFrame: boolean, event: MouseEvent): void {
     const href = linkOf(event.target)?.href;
     if (href === undefined || !isJavaScriptUrl(href)) return;
     event.preventDefault();
-    this.request(win, href, href, isMainFrame);
+    this.request(win, href, href, isMainFrame, event.isTrusted || this.hasGesture(win));
   }
 
   private handleScriptSubmit(win: Window, isMainFrame: boolean, event: SubmitEvent): void {
     const action = formActionOf(event);
     if (!isJavaScriptUrl(action)) return;
     event.preventDefault();
-    this.request(win, action, action, isMainFrame);
+    this.request(win, action, action, isMainFrame, event.isTrusted || this.hasGesture(win));
   }
 
   /** New-window and `_top` links and forms: the browser would open or leave without a `navigate` event. */
@@ -132,7 +160,7 @@ export class FrameHooks {
     const opensElsewhere = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (!opensElsewhere && !leavesFrame(link.element.getAttribute('target'), win.document)) return;
     event.preventDefault();
-    this.request(win, link.href, link.href, true);
+    this.request(win, link.href, link.href, true, event.isTrusted || this.hasGesture(win));
   }
 
   private handleLeavingSubmit(win: Window, event: SubmitEvent): void {
@@ -141,12 +169,19 @@ export class FrameHooks {
     const target = event.submitter?.getAttribute('formtarget') ?? form.getAttribute('target');
     if (!leavesFrame(target, win.document)) return;
     event.preventDefault();
-    this.request(win, formAddress(win, form, event.submitter), formActionOf(event), true);
+    const withGesture = event.isTrusted || this.hasGesture(win);
+    this.request(win, formAddress(win, form, event.submitter), formActionOf(event), true, withGesture);
   }
 
-  private request(win: Window, text: string, linkText: string | undefined, isMainFrame: boolean): void {
+  private request(
+    win: Window,
+    text: string,
+    linkText: string | undefined,
+    isMainFrame: boolean,
+    withGesture: boolean,
+  ): void {
     const url = isJavaScriptUrl(text) ? text : resolve(text, win.document.baseURI);
-    if (url !== undefined) this.host.requestNavigation({ url, linkText, frame: win, isMainFrame });
+    if (url !== undefined) this.host.requestNavigation({ url, linkText, frame: win, isMainFrame, withGesture });
   }
 
   private hookNestedFrame(node: EventTarget | null): void {

@@ -1,6 +1,8 @@
+import { devLog } from '../../base';
 import { FrameHooks, type FrameRequest } from './frameHooks';
 import { readLoadOutcome } from './loadOutcome';
 import { isAppAssetUrl, isSameDocument, isSameOrigin, normaliseRequestUrl, planLoad } from './requestUrl';
+import { EntryChoices } from './scriptNavigation';
 import { ViewHistory } from './viewHistory';
 import {
   loadErrorCodes,
@@ -44,6 +46,7 @@ export class FrameWebView implements WebViewHandle {
   private pollHandle = 0;
   private disposed = false;
   private lastShownUrl: string | undefined;
+  private readonly entryChoices: EntryChoices;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -52,6 +55,8 @@ export class FrameWebView implements WebViewHandle {
     // A remote page in a sandbox without the app's origin can be neither read nor hooked.
     this.inspectable =
       options.settings.contentKind === 'packaged' || isSameOrigin(options.initialUrl, options.appBaseUrl);
+    const clock = this.hostWindow.performance;
+    this.entryChoices = new EntryChoices(() => clock.now());
     this.hooks = new FrameHooks({
       isPerforming: () => this.performing > 0,
       requestNavigation: (request) => this.handleRequest(request),
@@ -139,8 +144,12 @@ export class FrameWebView implements WebViewHandle {
     const decide = this.options.callbacks().onNavigationDecision;
     const apply = (decision: NavigationDecision) => {
       if (decision !== 'allow' || this.disposed) return;
-      if (request.isMainFrame) this.open(request.url, request.replace ?? false);
-      else this.openNested(request.frame, request.url);
+      if (!request.isMainFrame) {
+        this.openNested(request.frame, request.url);
+        return;
+      }
+      const navigation = { replaceAsked: request.replace ?? false, withGesture: request.withGesture };
+      this.open(request.url, this.entryChoices.replaces(navigation, this.loading));
     };
     if (!decide) {
       apply('allow');
@@ -153,7 +162,11 @@ export class FrameWebView implements WebViewHandle {
       isMainFrame: request.isMainFrame,
     });
     if (typeof answer === 'string') apply(answer);
-    else answer.then(apply, () => {});
+    else
+      answer.then(apply, (error: unknown) => {
+        // The navigation stays cancelled, as the frame already had it; the owner's failure is logged.
+        devLog(`Web view: deciding ${request.url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      });
   }
 
   /** An allowed navigation of the main frame: a new entry (or the current one replaced), then shown. */
@@ -271,6 +284,7 @@ export class FrameWebView implements WebViewHandle {
 
   private finishLoad(url: string, outcome: ReturnType<typeof readLoadOutcome>): void {
     if (this.disposed) return;
+    this.entryChoices.settled();
     const callbacks = this.options.callbacks();
     callbacks.onProgress?.(100);
     if (outcome.ok) callbacks.onLoadStop?.(url);

@@ -7,6 +7,8 @@ export interface FrameNavigateEvent extends Event {
   readonly hashChange: boolean;
   readonly formData: FormData | null;
   readonly sourceElement?: Element | null;
+  /** A link or form the user activated started it (not a script). */
+  readonly userInitiated?: boolean;
 }
 
 export interface FrameNavigation extends EventTarget {
