@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSummary } from './scripts/build/buildSummary.ts';
+import { generatedFilesPlugin } from './scripts/build/generatedFiles.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
@@ -16,6 +17,8 @@ import { appConfigPlugin, readValidConfig } from './src/config/vitePlugin.ts';
 const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
 const outDir = process.env.APP_OUT_DIR ?? 'dist';
 const extraPublic = process.env.APP_EXTRA_PUBLIC;
+
+const generated = generatedFilesPlugin();
 
 function extraPublicFiles(folder: string | undefined): Plugin {
   return {
@@ -38,7 +41,12 @@ export default defineConfig(({ command }) => ({
     appConfigPlugin(configFile),
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
-    offlineApp({ configFile, publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])] }),
+    generated,
+    offlineApp({
+      configFile,
+      publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])],
+      generatedFiles: generated.fileNames,
+    }),
     precompress(resolve(outDir)),
     buildSummary({
       appName: () => (readValidConfig(configFile) as { appName: string }).appName,

@@ -1,5 +1,8 @@
 // Regenerates every packaged asset under public/: archives and their card images, the link card and drawer pictures,
 // the error pages, the compass drawings and the app icons. Output is deterministic: run it again and git sees no change.
+// The pages that carry verses, and the typeface they use, are not here: the build generates them from the scripture
+// data package (scripts/assets/generatedFiles.mjs), so that text is never committed. The build also copies the
+// TASBEH counter's script (scripts/assets/tasbehCounter.js) beside its page.
 //   node scripts/generate-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';

@@ -1,8 +1,9 @@
 // Introductions to the supplications of the prayer, in our own words: what each one is and when it is said, as a
-// short list of steps. No prayer text is reproduced.
+// short list of steps. No prayer text is reproduced; a dua that is a verse names it in `scripture`, and its first
+// page carries the verse from the scripture data package at build time.
 
-function dua(id, title, motif, summary, steps, next) {
-  return { id, title, file: '1.html', second: '2.html', motif, kind: 'dua', summary, steps, next };
+function dua(id, title, motif, summary, steps, next, scripture) {
+  return { id, title, file: '1.html', second: '2.html', motif, kind: 'dua', summary, steps, next, scripture };
 }
 
 /** The 8 supplication archives, in the order of the app's route list. */
@@ -98,5 +99,7 @@ export const DUAS = [
       'It is also recited before sleep.',
       'Learn it in short pieces and repeat each piece until it stays.',
     ],
+    undefined,
+    { chapter: 2, from: 255, to: 255, reference: 'Al-Baqara 2:255' },
   ),
 ];

@@ -1,8 +1,10 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { generatedFiles, SCRIPTURE_ARCHIVES, scripturePages } from './generatedFiles.mjs';
+import { SHARED_FILES } from './pageParts.mjs';
 import { encodePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -70,27 +72,37 @@ function decodePng(bytes: Buffer) {
   return { width, height, rgba };
 }
 
-const files = filesUnder(publicDir);
+// What the app packages: the committed files and what the build generates beside them.
+const committed = filesUnder(publicDir);
+const generated: Record<string, string> = scripturePages().pages;
+const sharedFiles = new Set(Object.values(SHARED_FILES));
+const tasbehScript = 'downloaded_assets/htmlarchive_1629587549_245ba918d8/tasbeh.js';
+const files = [...committed, ...Object.keys(generated), ...sharedFiles, tasbehScript];
+const exists = (path: string) => files.includes(relative(publicDir, join(publicDir, path)));
+const read = (path: string) => generated[path] ?? readFileSync(join(publicDir, path), 'utf8');
 const archivePages = files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html'));
 
 describe('the packaged assets', () => {
   it('hold every asset path that the build configuration names', () => {
     const named = stringsIn(buildConfig).filter((s) => s.startsWith('downloaded_assets/'));
     expect(named.length).toBeGreaterThan(60);
-    expect(named.filter((path) => !existsSync(join(publicDir, path)))).toEqual([]);
+    expect(named.filter((path) => !exists(path))).toEqual([]);
   });
 
   it('link only to files of their own archive, to configured activities, or to nothing outside', () => {
     const routes = new Set(buildConfig.routes.map((entry: { config: { route: string } }) => entry.config.route));
     const broken: string[] = [];
     for (const page of archivePages) {
-      for (const href of hrefsOf(readFileSync(join(publicDir, page), 'utf8'))) {
+      for (const href of hrefsOf(read(page))) {
         const deepLink = /^tesparov3:\/\/([^/]*)(\/.*)?$/i.exec(href);
+        const target = relative(publicDir, join(publicDir, dirname(page), href));
         if (deepLink) {
           const [, activity, subPath] = deepLink;
-          const target = subPath ? join(publicDir, 'downloaded_assets', activity, subPath) : null;
-          if (!routes.has(`/${activity}`) || (target && !existsSync(target))) broken.push(`${page} -> ${href}`);
-        } else if (/^[a-z]+:|^\/|\.\./i.test(href) || !existsSync(join(publicDir, dirname(page), href))) {
+          const file = subPath ? `downloaded_assets/${activity}${subPath}` : null;
+          if (!routes.has(`/${activity}`) || (file && !exists(file))) broken.push(`${page} -> ${href}`);
+        } else if (sharedFiles.has(target)) {
+          // The typeface and the translation script are shared by every page that shows Arabic.
+        } else if (/^[a-z]+:|^\/|\.\./i.test(href) || !exists(target)) {
           broken.push(`${page} -> ${href}`);
         }
       }
@@ -102,19 +114,45 @@ describe('the packaged assets', () => {
     expect(files.filter((f) => f.includes('archive_unavailable'))).toEqual(['assets/archive_unavailable.html']);
     const mentions = files
       .filter((f) => f.endsWith('.html') && f !== 'assets/archive_unavailable.html')
-      .filter((f) => readFileSync(join(publicDir, f), 'utf8').includes('archive_unavailable'));
+      .filter((f) => read(f).includes('archive_unavailable'));
     expect(mentions).toEqual([]);
   });
 
-  it('are pages without scripts and without outside resources', () => {
+  it('are pages without outside resources, whose only scripts and fonts are packaged files', () => {
     const pages = files.filter((f) => f.endsWith('.html'));
     expect(pages).toHaveLength(62);
     for (const page of pages) {
-      const html = readFileSync(join(publicDir, page), 'utf8');
+      const html = read(page);
       expect(html, page).toMatch(/^<!doctype html>\n<html lang="en">\n<head>\n<meta charset="utf-8">/);
       expect(html, page).toContain('<meta name="viewport"');
-      expect(html, page).not.toMatch(/<script|<link|@import|url\(|src="https?:/i);
+      expect(html, page).not.toMatch(/<link|@import|src="https?:|<script(?![^>]* src="[^"]+"><\/script>)/i);
+      for (const [, url] of html.matchAll(/url\("([^"]*)"\)/g)) {
+        expect(relative(publicDir, join(publicDir, dirname(page), url)), page).toBe(SHARED_FILES.font);
+      }
     }
+  });
+
+  it('commit no verse: the pages that carry verses are generated, and the supplications say their text is absent', () => {
+    expect(SCRIPTURE_ARCHIVES.map((a) => a.title)).toHaveLength(21);
+    const verses = Object.values(generated).map(
+      (html) => /<p class="arabic" lang="ar" dir="rtl">([^<]+) </.exec(html)![1],
+    );
+    expect(verses).toHaveLength(21);
+    const committedPages = committed.filter((f) => f.endsWith('.html'));
+    expect(committedPages.filter((f) => verses.some((verse) => read(f).includes(verse)))).toEqual([]);
+    const supplications = committedPages.filter((f) => read(f).includes('Supplication of the prayer'));
+    expect(supplications).toHaveLength(7);
+    for (const page of supplications) {
+      expect(read(page), page).toContain('The text of this supplication is not included in this build.');
+    }
+  });
+
+  it('cut the Quran typeface to the glyphs that the packaged Arabic uses', async () => {
+    const output = await generatedFiles();
+    const font = output[SHARED_FILES.font] as Buffer;
+    expect(font.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    expect(font.length).toBeLessThan(45 * 1024);
+    expect(Object.keys(output).sort()).toEqual([...Object.keys(generated), ...sharedFiles, tasbehScript].sort());
   });
 
   it('draw each PNG card image as a 120-pixel disc on a transparent ground', () => {

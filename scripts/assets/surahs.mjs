@@ -1,5 +1,5 @@
-// Introductions to the surahs, in our own words: what each one is about and when it is recited. No verse is
-// quoted or translated; the pages point readers to a teacher for the text itself.
+// The surah archives: what each one is about and when it is recited, in our own words. The verses themselves come
+// from the scripture data package at build time (`scripture` names the surah to read).
 
 function surah(id, title, motif, number, verses, place, summary, note, next) {
   return {
@@ -15,6 +15,7 @@ function surah(id, title, motif, number, verses, place, summary, note, next) {
     place,
     summary,
     note,
+    scripture: { chapter: number },
   };
 }
 

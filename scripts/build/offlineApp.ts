@@ -40,10 +40,16 @@ interface AppIdentity {
  * A new version waits until every window of the old one has closed, so no chunk of the running
  * version disappears under it.
  */
-export function offlineApp(options: { configFile: string; publicFolders: readonly string[] }) {
+export function offlineApp(options: {
+  configFile: string;
+  publicFolders: readonly string[];
+  /** Packaged files that a build step writes, asked for when the precache is complete. */
+  generatedFiles?: () => readonly string[];
+}) {
   const config = JSON.parse(readFileSync(options.configFile, 'utf8')) as AppIdentity;
   const colors = manifestColors(config);
-  const packaged = [...new Set(options.publicFolders.flatMap(packagedFiles))];
+  const fromPublic = [...new Set(options.publicFolders.flatMap(packagedFiles))];
+  const packaged = () => [...fromPublic, ...(options.generatedFiles?.() ?? []).filter((f) => !notPrecached.test(f))];
   // A build that already failed must report its own error, not an empty precache.
   let buildFailed = false;
   const trackFailure: Plugin = {
@@ -83,7 +89,7 @@ export function offlineApp(options: { configFile: string; publicFolders: readonl
         ignoreURLParametersMatching: [/^device\./, /^utm_/],
         manifestTransforms: [
           async (entries) => {
-            const missing = buildFailed ? [] : missingFromPrecache(entries, packaged);
+            const missing = buildFailed ? [] : missingFromPrecache(entries, packaged());
             if (missing.length > 0) {
               throw new Error(
                 `These packaged files are not precached, so they would fail offline:\n${missing.join('\n')}`,

@@ -1,0 +1,97 @@
+// The page template of the archives that carry verses: the Arabic in the Quran typeface, its number, the
+// transliteration and every translation of the data package, one of them shown by the page's script for the
+// reader's languages, and a closing line naming the sources and their licences.
+import {
+  archiveDocument,
+  escapeHtml,
+  fromArchivePage,
+  header,
+  link,
+  QURAN_FONT_FACE,
+  SHARED_FILES,
+} from './pageParts.mjs';
+import { SCRIPTURE_PACKAGE } from './scripture.mjs';
+import { TEXT_SOURCES, TRANSLATIONS } from './translations.mjs';
+
+const ARABIC_DIGITS = '\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669';
+const END_OF_AYAH = '\u06dd';
+
+export function arabicNumber(n) {
+  return String(n).replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
+}
+
+const VERSE_CSS = `${QURAN_FONT_FACE}
+  .translation-note { margin: 0 0 0.6em; font-size: 0.85em; color: #5b6f68; }
+  .verses { list-style: none; padding: 0; margin: 0; }
+  .verse { padding: 0.6em 0 0.9em; border-bottom: 1px solid #dfeae6; }
+  .verse-number { display: inline-block; min-width: 1.6em; padding: 0 0.45em; border-radius: 0.8em; background: #15473a;
+    color: #fff; font-size: 0.8em; line-height: 1.6; text-align: center; }
+  .arabic { margin: 0.2em 0 0.3em; font-family: "Amiri Quran", serif; font-size: 1.9em; line-height: 2.3; text-align: right; }
+  .bismillah { text-align: center; }
+  .transliteration { margin-bottom: 0.4em; font-style: italic; color: #44554f; }
+  .translation { margin-bottom: 0; }
+  .translation[dir="rtl"] { text-align: right; line-height: 2; }
+  .sources { margin-top: 1.6em; font-size: 0.8em; color: #5b6f68; }
+`;
+
+const choiceAttributes = ({ code }) => `data-translation="${code}"${code === 'en' ? '' : ' hidden'}`;
+const translationAttributes = (t) => `${choiceAttributes(t)} lang="${t.code}"${t.rtl ? ' dir="rtl"' : ''}`;
+
+/** One element per translation, English visible until the page's script has read the reader's languages. */
+function perTranslation(tag, className, text) {
+  return TRANSLATIONS.map((t) => `<${tag} class="${className}" ${translationAttributes(t)}>${text(t)}</${tag}>`).join(
+    '\n',
+  );
+}
+
+function verseItem(verse, reference) {
+  const translations = TRANSLATIONS.map(
+    (t) => `  <p class="translation" ${translationAttributes(t)}>${escapeHtml(verse.translations[t.code])}</p>`,
+  ).join('\n');
+  return `<li class="verse" id="verse-${verse.number}">
+  <span class="verse-number">${reference(verse.number)}</span>
+  <p class="arabic" lang="ar" dir="rtl">${escapeHtml(verse.arabic)} <span aria-hidden="true">${END_OF_AYAH}${arabicNumber(verse.number)}</span></p>
+  <p class="transliteration" lang="ar-Latn">${escapeHtml(verse.transliteration)}</p>
+${translations}
+</li>`;
+}
+
+function sourcesLine() {
+  const { name, version, author } = SCRIPTURE_PACKAGE;
+  const translation = TRANSLATIONS.map(
+    (t) => `<span ${choiceAttributes(t)}>${escapeHtml(`translation by ${t.translator} from ${t.source}`)}</span>`,
+  ).join('');
+  return `<p class="sources">Sources: ${escapeHtml(TEXT_SOURCES.arabic)}; ${escapeHtml(TEXT_SOURCES.transliteration)}; ${translation}; as compiled in the data package ${escapeHtml(`${name} ${version}`)} by ${escapeHtml(author)}, licensed under CC BY-SA 4.0 (https://creativecommons.org/licenses/by-sa/4.0/). Laid out for this app; the texts are unchanged. Arabic typeface: Amiri Quran by the Amiri Project Authors, under the SIL Open Font License 1.1.</p>`;
+}
+
+/**
+ * The HTML of an archive's first page with its verses. `text` is what the data package gave for the archive's
+ * `scripture` (see scripture.mjs); `bismillah` is the verse that opens every surah but the first and the ninth.
+ */
+export function versePage(archive, wide, text, bismillah) {
+  const { chapter, from } = archive.scripture;
+  const single = text.verses.length === 1;
+  const kind = single
+    ? `${archive.scripture.reference} \u00b7 1 verse`
+    : `Surah ${chapter} \u00b7 ${text.verses.length} verses`;
+  const reference = (n) => (from && from > 1 ? `${chapter}:${n}` : `${n}`);
+  const opening =
+    !single && chapter !== 1 && chapter !== 9
+      ? `<p class="arabic bismillah" lang="ar" dir="rtl">${escapeHtml(bismillah)}</p>\n`
+      : '';
+  const next = archive.kind === 'surah' ? `About ${archive.title} \u2192` : 'When it is said \u2192';
+  const body = `${header(archive, kind)}
+${perTranslation('p', 'translation-note', (t) => escapeHtml(`${t.label} (${t.language}): ${t.translator}`))}
+${opening}<ol class="verses">
+${text.verses.map((v) => verseItem(v, reference)).join('\n')}
+</ol>
+<nav>${link(archive.second, next)}</nav>
+${sourcesLine()}`;
+  return archiveDocument({
+    title: archive.title,
+    wide,
+    body,
+    css: VERSE_CSS,
+    scripts: [fromArchivePage(SHARED_FILES.script)],
+  });
+}
