@@ -9,11 +9,11 @@ import { fakeAdsServices } from './testing/adsServices';
 
 afterEach(cleanup);
 
-function renderBand(activity: ActivityConfig = archiveActivity(), units = { banner: 1 }) {
+function renderBand(activity: ActivityConfig = archiveActivity(), units = { banner: 1 }, placeholder = false) {
   const fake = fakeAdsServices(units);
   const view = () => (
     <AdsProvider runtime={fake.services}>
-      <BannerSlot activity={activity} />
+      <BannerSlot activity={activity} placeholder={placeholder} />
     </AdsProvider>
   );
   const rendered = render(view());
@@ -60,14 +60,25 @@ describe('the banner band', () => {
     expect(devLogEntries().at(-1)?.message).toBe('Admob banner imp FakeAd(banner-1) loaded: response 7');
   });
 
-  it('collapses to 0 × 0 at its next rebuild after a failed load, and disposes the ad', () => {
-    const { sdk, bannerView, rebuild } = renderBand();
+  it('gives back its whole room at once after a failed load, disposes the ad and loads no other', () => {
+    const { sdk, bannerView, rebuild, container } = renderBand();
     act(() => sdk.banners[0].fail());
     expect(sdk.banners[0].isDisposed).toBe(true);
-    expect(bannerView()?.style.height).toBe('100px');
-    rebuild();
     expect([bannerView()?.style.width, bannerView()?.style.height]).toEqual(['0px', '0px']);
+    const band = container.querySelector('.ads-banner-band') as HTMLElement;
+    expect([band.style.height, band.style.borderTop, band.style.paddingTop]).toEqual(['0px', '', '']);
+    rebuild();
     expect(sdk.banners).toHaveLength(1);
+  });
+
+  it.each([
+    ['holds the room of the banner to come', { banner: 1 }, '100px'],
+    ['keeps only its border and spacing without ads', { banner: 0 }, undefined],
+  ])('as the placeholder of a page still on its way, %s and creates no ad', (_name, units, height) => {
+    const { sdk, bannerView, container } = renderBand(archiveActivity(), units, true);
+    expect(bannerView()?.style.height).toBe(height);
+    expect((container.querySelector('.ads-banner-band') as HTMLElement).style.paddingTop).toBe('16px');
+    expect(sdk.banners).toHaveLength(0);
   });
 
   it('keeps its banner through rebuilds and disposes it when it goes away', () => {

@@ -3,14 +3,16 @@ import { useState } from 'preact/hooks';
 import type { ActivityConfig } from '../config';
 import { analyticsEvents } from '../telemetry';
 import { sendWithoutWaiting, useAdsServices } from './adsContext';
-import { BannerView } from './BannerView';
-import { chooseBannerUnit } from './unitChoice';
+import { BannerView, bannerViewBox } from './BannerView';
+import { chooseBannerUnit, hasBannerUnit } from './unitChoice';
 
 const band = {
   borderTop: '0.5px solid black',
   paddingTop: '16px',
   paddingBottom: '8px',
 };
+/** A failed banner gives back the band's room too: its border and spacing would frame nothing. */
+const failedBand = { height: '0px', overflow: 'hidden' };
 const safeArea = {
   paddingTop: 'env(safe-area-inset-top)',
   paddingRight: 'env(safe-area-inset-right)',
@@ -20,23 +22,39 @@ const safeArea = {
   justifyContent: 'center',
 };
 
+export interface BannerSlotProps {
+  readonly activity: ActivityConfig;
+  /**
+   * The band of a page whose content is still on its way: it holds the banner's room but creates no
+   * ad, because the page brings its own band, and one visit shows one banner.
+   */
+  readonly placeholder?: boolean;
+}
+
 /**
  * The banner band at the bottom of an activity page. Its unit is drawn when the band is first shown
  * and kept through rebuilds, so a rebuild never reloads the banner. Without a unit the band keeps its
- * border and spacing but holds no banner.
+ * border and spacing but holds no banner; a banner that fails takes the whole band away.
  */
-export function BannerSlot({ activity }: { activity: ActivityConfig }): JSX.Element {
+export function BannerSlot({ activity, placeholder = false }: BannerSlotProps): JSX.Element {
   const services = useAdsServices();
   const [unit] = useState(() =>
-    services ? chooseBannerUnit(activity, services.bannerManager, services.random) : undefined,
+    services && !placeholder ? chooseBannerUnit(activity, services.bannerManager, services.random) : undefined,
   );
+  const [hasFailed, setFailed] = useState(false);
   if (!activity.showBannerArea) return <div class="ads-banner-none" style={{ width: '0px', height: '0px' }} />;
   const handleImpression = () => {
     if (services) sendWithoutWaiting(services, analyticsEvents.bannerImpression());
   };
+  const reservesRoom = placeholder && services !== null && hasBannerUnit(activity, services.bannerManager);
   return (
-    <div class="ads-banner-band" style={band}>
-      <div style={safeArea}>{unit && <BannerView adUnitId={unit.adUnitId} onImpression={handleImpression} />}</div>
+    <div class="ads-banner-band" style={hasFailed ? failedBand : band}>
+      <div style={safeArea}>
+        {unit && (
+          <BannerView adUnitId={unit.adUnitId} onImpression={handleImpression} onFailed={() => setFailed(true)} />
+        )}
+        {reservesRoom && <div class="ads-banner-view" style={bannerViewBox} />}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { type BannerAd, defaultAdRequest, standardBannerSize } from '../platform
 import { useAdsServices, useRebuild } from './adsContext';
 
 const collapsed = { width: '0px', height: '0px' };
-const box = {
+/** The room of a banner view that has not failed: the box stays while the ad loads. */
+export const bannerViewBox = {
   width: '640px',
   maxWidth: '100%',
   height: '100px',
@@ -14,17 +15,27 @@ const box = {
   justifyContent: 'center',
 };
 
+export interface BannerViewProps {
+  readonly adUnitId: string;
+  readonly onImpression: () => void;
+  /** The load failed: the view has collapsed to 0 × 0, and its band can give its own room back too. */
+  readonly onFailed?: () => void;
+}
+
 /**
  * One standard banner for the life of the view: loaded once, never refreshed, and never retried after
- * a failure. A failure collapses the view to 0 × 0 only at its next rebuild; it asks for none itself.
+ * a failure. A failure collapses the view to 0 × 0 at once: waiting for some later rebuild would keep
+ * an empty box on screen for as long as nothing else changes.
  */
-export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }): JSX.Element {
+export function BannerView({ adUnitId, onImpression, onFailed }: BannerViewProps): JSX.Element {
   const services = useAdsServices();
   const rebuild = useRebuild();
   const state = useRef({ ad: undefined as BannerAd | undefined, isLoaded: false, hasFailed: false }).current;
   const host = useRef<HTMLDivElement>(null);
   const latestOnImpression = useRef(onImpression);
   latestOnImpression.current = onImpression;
+  const latestOnFailed = useRef(onFailed);
+  latestOnFailed.current = onFailed;
 
   useEffect(() => {
     if (!services) return;
@@ -45,6 +56,8 @@ export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImp
           state.isLoaded = false;
           state.hasFailed = true;
           void failed.dispose();
+          rebuild();
+          latestOnFailed.current?.();
         },
         onImpression: (shown) => {
           if (!isCurrent()) return;
@@ -67,7 +80,7 @@ export function BannerView({ adUnitId, onImpression }: { adUnitId: string; onImp
 
   if (state.hasFailed) return <div class="ads-banner-view" style={collapsed} />;
   return (
-    <div class="ads-banner-view" style={box}>
+    <div class="ads-banner-view" style={bannerViewBox}>
       {state.isLoaded && <div ref={host} class="ads-banner-host" />}
     </div>
   );

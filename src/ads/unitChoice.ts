@@ -13,14 +13,17 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return copy;
 }
 
+/** Whether `chooseBannerUnit` would choose a unit for the activity. */
+export function hasBannerUnit(activity: ActivityConfig, manager: BannerManager): boolean {
+  return manager.units.length > 0 && activity.showBannerArea && activity.bannerAdTypes.includes('adMobBanner');
+}
+
 export function chooseBannerUnit(
   activity: ActivityConfig,
   manager: BannerManager,
   random: () => number,
 ): BannerAdUnit | undefined {
-  if (manager.units.length === 0) return undefined;
-  if (!activity.showBannerArea) return undefined;
-  if (!activity.bannerAdTypes.includes('adMobBanner')) return undefined;
+  if (!hasBannerUnit(activity, manager)) return undefined;
   return shuffled(manager.units, random)[0];
 }
 

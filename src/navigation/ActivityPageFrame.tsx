@@ -10,6 +10,11 @@ export interface ActivityPageFrameProps {
   readonly config: ActivityConfig;
   /** The page draws its own header inside its body (the dashboard's scrolling one) instead of the fixed app bar. */
   readonly ownHeader?: boolean;
+  /**
+   * The frame stands in for a page whose code is still loading: the page mounts a frame of its own
+   * when it arrives, so this one starts nothing that the page will start again (its banner).
+   */
+  readonly placeholder?: boolean;
   readonly children: ComponentChildren;
 }
 
@@ -18,7 +23,12 @@ export interface ActivityPageFrameProps {
  * the gamification overlay above the body, the bottom banner area, and the rate-prompt check after
  * every build.
  */
-export function ActivityPageFrame({ config, ownHeader = false, children }: ActivityPageFrameProps): JSX.Element {
+export function ActivityPageFrame({
+  config,
+  ownHeader = false,
+  placeholder = false,
+  children,
+}: ActivityPageFrameProps): JSX.Element {
   const appConfig = useAppConfig();
   const slots = useFrameSlots();
   const navigator = useNavigator();
@@ -44,7 +54,9 @@ export function ActivityPageFrame({ config, ownHeader = false, children }: Activ
             {children}
             {GamificationOverlay && <GamificationOverlay route={config.route} />}
           </div>
-          <div class="page-bottom">{config.showBannerArea && BannerArea ? <BannerArea activity={config} /> : null}</div>
+          <div class="page-bottom">
+            {config.showBannerArea && BannerArea ? <BannerArea activity={config} placeholder={placeholder} /> : null}
+          </div>
         </section>
       </DrawerOpenerContext.Provider>
     </ThemeContext.Provider>

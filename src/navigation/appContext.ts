@@ -31,7 +31,8 @@ export interface PageContext {
  * the ads, gamification, rate-prompt and sharing modules, so this layer never imports them.
  */
 export interface FrameSlots {
-  readonly BannerArea?: FunctionComponent<{ activity: ActivityConfig }>;
+  /** `placeholder`: the page's content is still on its way; the band holds its room and creates no ad. */
+  readonly BannerArea?: FunctionComponent<{ activity: ActivityConfig; placeholder?: boolean }>;
   readonly GamificationOverlay?: FunctionComponent<{ route: string }>;
   readonly NativeAdContent?: FunctionComponent<{ card: NativeAdCard; onRemove: () => void }>;
   readonly ShareAction?: FunctionComponent;

@@ -86,6 +86,35 @@ test.describe('banners', () => {
     expect(bandBox!.y + bandBox!.height).toBeCloseTo(740, 0);
   });
 
+  test('a banner that fails gives its room back at once, on the dashboard and on a page', async ({ page }) => {
+    await openApp(page, { device: { adFill: 'none' } });
+    const dashboardBand = dashboardOf(page).locator('.ads-banner-band');
+    await expect.poll(async () => (await dashboardBand.boundingBox())?.height ?? 0).toBe(0);
+    await cardButton(page, 'Fotiha').click();
+    const archive = page.getByRole('region', { name: 'Web view page' });
+    await expect(archive).toBeVisible();
+    await expect.poll(async () => (await archive.locator('.ads-banner-band').boundingBox())?.height ?? 0).toBe(0);
+    // The web view has the whole height down to the bottom of the screen.
+    const frame = await archive.locator('iframe').boundingBox();
+    expect(frame!.y + frame!.height).toBeCloseTo(740, 0);
+  });
+
+  test('after a failed banner, the next page that gets one shows it', async ({ page }) => {
+    // The device cannot draw ads until its drawing code arrives: the first banner fails, a later one fills.
+    const drawingCode = /simulatedCreativeViews-[^/]*\.js$/;
+    await page.route(drawingCode, (route) => route.abort('internetdisconnected'));
+    const lines = collectConsole(page);
+    await openApp(page);
+    const dashboardBand = dashboardOf(page).locator('.ads-banner-band');
+    await expect.poll(async () => (await dashboardBand.boundingBox())?.height ?? 0).toBe(0);
+    await page.unroute(drawingCode);
+    await cardButton(page, 'Fotiha').click();
+    const archive = page.getByRole('region', { name: 'Web view page' });
+    await expect(archive.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
+    expect((await archive.locator('.ads-banner-band').boundingBox())!.height).toBeCloseTo(125, 0);
+    expect(lines.filter((line) => line.startsWith('[device] ads.createBanner'))).toHaveLength(2);
+  });
+
   test('the About page has no band at all', async ({ page }) => {
     await openApp(page, { route: '/about' });
     const about = page.getByRole('region', { name: 'About page' });
@@ -93,6 +122,32 @@ test.describe('banners', () => {
     await expect(about.locator('.ads-banner-band')).toHaveCount(0);
     await expect(about.getByRole('group', { name: 'Test banner ad' })).toHaveCount(0);
   });
+});
+
+test.describe('one banner per page visit', () => {
+  for (const { name, card, region } of [
+    { name: 'the Qibla page', card: 'QİBLA', region: 'Qibla page' },
+    { name: 'an archive page', card: 'Fotiha', region: 'Web view page' },
+  ]) {
+    test(`${name} creates its banner once per visit, also on the visit that fetches its code`, async ({ page }) => {
+      const lines = collectConsole(page);
+      const created = () => lines.filter((line) => line.startsWith('[device] ads.createBanner')).length;
+      const disposed = () => lines.filter((line) => line.startsWith('[device] ads.banner.dispose')).length;
+      await openApp(page);
+      await expect(dashboardOf(page).getByRole('group', { name: 'Test banner ad' })).toBeVisible();
+      expect(created()).toBe(1);
+      await cardButton(page, card).first().click();
+      const pageRegion = page.getByRole('region', { name: region });
+      await expect(pageRegion.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
+      expect([created(), disposed()]).toEqual([2, 0]);
+      await page.goBack();
+      await expect(dashboardOf(page)).toBeVisible();
+      await expect.poll(disposed).toBe(1);
+      await cardButton(page, card).first().click();
+      await expect(pageRegion.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
+      expect([created(), disposed()]).toEqual([3, 1]);
+    });
+  }
 });
 
 test.describe('the native-ad card', () => {

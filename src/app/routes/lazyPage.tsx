@@ -12,7 +12,12 @@ export function lazyPage<C extends ActivityConfig>(load: () => Promise<{ default
   const page = lazyModule(load);
   function LazyPage({ config }: { config: C }): JSX.Element {
     const loaded = useLazyModule(page, true, (error) => devLog(`A page could not be loaded: ${String(error)}`));
-    return loaded ? <loaded.default config={config} /> : <ActivityPageFrame config={config}>{null}</ActivityPageFrame>;
+    if (loaded) return <loaded.default config={config} />;
+    return (
+      <ActivityPageFrame config={config} placeholder>
+        {null}
+      </ActivityPageFrame>
+    );
   }
   /** Fetches the chunk ahead of the first visit. */
   LazyPage.prefetch = () => page.load().catch(() => undefined);
