@@ -1,0 +1,143 @@
+// Writes the layer rules into biome.json's "overrides": which folder may import which, which globals
+// are refused where, and the message that names the face to use instead. Run it after changing the
+// lists below: `node scripts/lint/layerRules.mjs` (a unit test checks that biome.json is current).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const subsystems = ['navigation', 'content', 'qibla', 'engagement', 'ads', 'telemetry'];
+/** Which subsystems each may import (through their index.ts); the rest meet in src/app. */
+const buildsOn = {
+  navigation: [],
+  content: ['navigation', 'engagement'],
+  qibla: ['navigation', 'engagement'],
+  engagement: [],
+  ads: ['navigation', 'telemetry'],
+  telemetry: ['engagement'],
+};
+const lowerLayers = [
+  ['base', ['platform', 'toolkit', 'config', ...subsystems, 'app']],
+  ['platform', ['toolkit', 'config', ...subsystems, 'app']],
+  ['toolkit', ['config', ...subsystems, 'app']],
+  ['config', [...subsystems, 'app']],
+];
+/** Files still to move behind their faces: they keep the import rules, not yet the globals rule. */
+const pendingGlobals = [
+  'src/toolkit/navigator/Navigator.tsx',
+  'src/toolkit/navigator/navigatorController.ts',
+  'src/navigation/dashboard/CardGrid.tsx',
+  'src/telemetry/eventReporter.ts',
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const order = 'base <- platform <- toolkit <- config <- subsystems <- app';
+
+// Patterns match import specifiers; another top-level folder is always reached through "../".
+const folder = (name) => [
+  `../**/${name}`,
+  `../**/${name}/**`,
+  ...(name === 'ads' ? ['!../**/platform/ads', '!../**/platform/ads/**'] : []),
+];
+const up = (layer, names) => ({
+  group: names.flatMap(folder),
+  message: `Imports only go down (${order}): ${layer} may not import ${names.join(', ')}. Hand what you need down from the composition root (src/app) instead.`,
+});
+const implementations = {
+  group: ['../**/platform/**/browser*', '../**/platform/**/simulated*', '../**/platform/**/webCrypto*'],
+  message:
+    'Only the composition root (src/app) picks the implementation of a platform face: import the face (its interface file) and take the implementation you are given.',
+};
+const fakes = {
+  group: ['../**/platform/**/fake*'],
+  message: 'Scripted fakes are for tests only (*.test.ts and testing/ folders).',
+};
+const noPreact = {
+  group: ['preact', 'preact/**'],
+  message: 'src/base is pure TypeScript: no DOM and no Preact (the toolkit holds the UI helpers).',
+};
+
+const clock = 'Timers go through the Clock you were given (src/base/clock.ts), so every behaviour runs on fake time.';
+const frames =
+  'Frames go through the FrameScheduler you were given (src/platform/frames), so tests can draw frames by hand.';
+const page =
+  'Reach the page through a platform face (src/platform) handed down from src/app, never through the global.';
+const storage = 'Storage goes through the KeyValueStorage face (src/platform/storage) and the preferences store.';
+const deniedGlobals = {
+  window: page,
+  document: page,
+  localStorage: storage,
+  sessionStorage: storage,
+  fetch: 'Requests go through the HttpClient face (src/platform/http).',
+  navigator: 'Device services go through their platform faces (src/platform/share, location, urlLauncher, …).',
+  location: 'The address goes through the HistoryPort face (src/platform/history).',
+  history: 'History goes through the HistoryPort face (src/platform/history).',
+  setTimeout: clock,
+  clearTimeout: clock,
+  setInterval: clock,
+  clearInterval: clock,
+  requestAnimationFrame: frames,
+  cancelAnimationFrame: frames,
+};
+
+function override(includes, patterns, { globals = false } = {}) {
+  const style = { noRestrictedImports: { level: 'error', options: { patterns } } };
+  if (globals) style.noRestrictedGlobals = { level: 'error', options: { deniedGlobals } };
+  return {
+    includes: globals ? [...includes, ...pendingGlobals.map((file) => `!${file}`)] : includes,
+    ...(globals ? { plugins: ['./scripts/lint/noMathRandom.grit'] } : {}),
+    linter: { rules: { style } },
+  };
+}
+
+/** Shipped files and test files of one folder; tests may use fakes and real implementations. */
+function folderOverrides(name, patterns, { globals }) {
+  const shipped = [...patterns, implementations, fakes];
+  return [
+    override([`src/${name}/**`, ...testFiles.map((glob) => `!${glob}`)], shipped, { globals }),
+    override(
+      testFiles.map((glob) => `src/${name}/${glob}`),
+      patterns,
+    ),
+  ];
+}
+
+export function layerOverrides() {
+  const overrides = [];
+  for (const [layer, forbidden] of lowerLayers) {
+    const patterns = [up(`src/${layer}`, forbidden), ...(layer === 'base' ? [noPreact] : [])];
+    if (layer === 'platform') overrides.push(override(['src/platform/**'], patterns));
+    else overrides.push(...folderOverrides(layer, patterns, { globals: layer !== 'base' }));
+  }
+  for (const name of subsystems) {
+    const allowed = buildsOn[name];
+    const others = subsystems.filter((other) => other !== name && !allowed.includes(other));
+    const patterns = [
+      up(`src/${name}`, ['app']),
+      {
+        group: others.flatMap(folder),
+        message: `src/${name} builds on ${allowed.length ? allowed.join(', ') : 'no other subsystem'} only; ${others.join(', ')} are out of its reach: meet them through the composition root (src/app).`,
+      },
+      ...allowed.map((target) => ({
+        group: [`../**/${target}/**`],
+        message: `Subsystems meet through each folder's face: import src/${target} through its index.ts ('…/${target}'), never a file inside it.`,
+      })),
+    ];
+    overrides.push(...folderOverrides(name, patterns, { globals: true }));
+  }
+  for (const file of pendingGlobals) {
+    const shipped = overrides.find((candidate) => candidate.includes[0] === `src/${file.split('/')[1]}/**`);
+    const patterns = shipped.linter.rules.style.noRestrictedImports.options.patterns;
+    // The event reporter still builds its default signer itself.
+    overrides.push(
+      override([file], file.endsWith('eventReporter.ts') ? patterns.filter((p) => p !== implementations) : patterns),
+    );
+  }
+  return overrides;
+}
+
+export const biomeConfigPath = fileURLToPath(new URL('../../biome.json', import.meta.url));
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const config = JSON.parse(readFileSync(biomeConfigPath, 'utf8'));
+  config.overrides = layerOverrides();
+  writeFileSync(biomeConfigPath, `${JSON.stringify(config, null, 2)}\n`);
+  console.log(`Wrote ${config.overrides.length} layer overrides into biome.json.`);
+}
