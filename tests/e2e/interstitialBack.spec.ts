@@ -70,3 +70,29 @@ test.describe('the full-screen ad takes the back key', () => {
     }
   }
 });
+
+test('an ad that comes up as a page closes takes the next back press, and the app stays', async ({ page }) => {
+  const lines = collectConsole(page);
+  // The ad is still loading when the card is tapped, and ready by the time the page is left.
+  await openApp(page, { device: { interstitialFill: 'slow', slowLoadMs: '1000' } });
+  await dashboardOf(page)
+    .getByRole('button', { name: /^Fotiha/ })
+    .click();
+  await expect(webViewPage(page)).toBeVisible();
+  await expect.poll(() => lines.some((line) => line.startsWith('[device] ads.loadInterstitial.onLoaded'))).toBe(true);
+  const lengthBefore = await historyLength(page);
+
+  await pressBack(page);
+  await expect(adOf(page)).toBeVisible();
+  await pressBack(page);
+
+  await expect(adOf(page)).toHaveCount(0);
+  await expect(dashboardOf(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/dashboard_/);
+  // The ad's entry took the place of the page's: no entry was added.
+  expect(await historyLength(page)).toBe(lengthBefore);
+  // Forward leads nowhere: the ad's entry is gone from the app's point of view.
+  await page.goForward({ waitUntil: 'commit' });
+  await expect(page).toHaveURL(/#\/dashboard_/);
+  await expect(dashboardOf(page)).toBeVisible();
+});
