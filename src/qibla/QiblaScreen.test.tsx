@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../base';
 import type { ThemeSpec } from '../config/records';
-import { flushMicrotasks } from '../platform/clock/fakeClock';
+import { FakeClock, flushMicrotasks } from '../platform/clock/fakeClock';
 import { FakeHeadingStream } from '../platform/heading/fakeHeading';
 import { FakeLocationService } from '../platform/location/fakeLocation';
 import { FakeWakeLock } from '../platform/wakeLock/fakeWakeLock';
 import { Navigator, NavigatorController, ThemeContext } from '../toolkit';
 import { QiblaScreen } from './QiblaScreen';
+import { calibrationUnfinishedText } from './qiblaAnnouncement';
 import { initialCalibrationKey } from './qiblaCompassModel';
 import { type QiblaServices, QiblaServicesContext } from './qiblaServices';
 import { FakeFrameScheduler } from './testing/fakeFrameScheduler';
@@ -42,6 +43,7 @@ interface Fixture {
     wakeLock: FakeWakeLock;
     preferences: FakePreferences;
     frames: FakeFrameScheduler;
+    clock: FakeClock;
     openPreferences: () => Promise<FakePreferences>;
   };
   navigator: NavigatorController;
@@ -63,6 +65,7 @@ async function openQibla(
     wakeLock: new FakeWakeLock(),
     preferences: new FakePreferences({ [initialCalibrationKey]: true }),
     frames: new FakeFrameScheduler(),
+    clock: new FakeClock(),
     openPreferences: async () => services.preferences,
   };
   prepare(services);
@@ -125,10 +128,12 @@ describe('the Qibla screen', () => {
     await emit(fixture, { heading: 90, accuracy: 5 });
     runFrames(fixture.services.frames);
     expect(turningGroup().style.transform).toBe('rotate(-0.25turn)');
+    await act(() => fixture.services.clock.advance(1000));
     expect(screen.getByRole('status').textContent).toBe(
-      'Qibla at 119 degrees from north. The phone does not point to the Qibla: turn it to the right.',
+      'Qibla at 119 degrees from north. The phone does not point to the Qibla: turn it 29° to the right.',
     );
     await emit(fixture, { heading: 119 });
+    await act(() => fixture.services.clock.advance(1000));
     expect(screen.getByRole('status').textContent).toBe(
       'Qibla at 119 degrees from north. The phone points to the Qibla.',
     );
@@ -324,5 +329,50 @@ describe('the Qibla screen buttons', () => {
     await settle();
     expect(fixture.services.heading.listenerCount).toBe(0);
     expect(fixture.services.wakeLock.calls).toEqual([true, false]);
+  });
+});
+
+describe('the Qibla screen told aloud', () => {
+  const status = () => screen.getByRole('status').textContent;
+
+  it('speaks at most once a second, the latest figure last, and never for an unchanged figure', async () => {
+    const fixture = await openQibla();
+    await act(() => fixture.services.clock.advance(1000));
+    await emit(fixture, { heading: 89.8, accuracy: 5 });
+    expect(status()).toContain('turn it 29° to the right');
+    await emit(fixture, { heading: 100, accuracy: 5 });
+    await emit(fixture, { heading: 110, accuracy: 5 });
+    await act(() => fixture.services.clock.advance(999));
+    expect(status()).toContain('turn it 29° to the right');
+    await act(() => fixture.services.clock.advance(1));
+    expect(status()).toContain('turn it 9° to the right');
+    expect(fixture.services.clock.pendingTimers).toBe(0);
+    await emit(fixture, { heading: 110.3, accuracy: 5 });
+    expect(fixture.services.clock.pendingTimers).toBe(0);
+  });
+
+  it.each<[string, (fixture: Fixture) => Promise<void>, string]>([
+    ['the sensor gone', (fixture) => emit(fixture, {}), 'Compass error. Compass sensor is unavailable.'],
+    [
+      'a bad accuracy',
+      (fixture) => emit(fixture, { heading: 119, accuracy: 30 }),
+      'Qibla at 119 degrees from north. Calibration error of your device is more than 15°.',
+    ],
+  ])('tells of %s in the same live status', async (_name, happen, text) => {
+    const fixture = await openQibla();
+    const region = screen.getByRole('status');
+    await happen(fixture);
+    await act(() => fixture.services.clock.advance(1000));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(status()).toBe(text);
+  });
+
+  it('says why the dial stays still after the initial calibration was closed without "Finish"', async () => {
+    const fixture = await openQibla((s) => s.preferences.values.delete(initialCalibrationKey));
+    await emit(fixture, { heading: 90 });
+    fireEvent.click(document.querySelector('.dialog-barrier')!);
+    await settle();
+    await act(() => fixture.services.clock.advance(1000));
+    expect(status()).toBe(calibrationUnfinishedText);
   });
 });

@@ -4,15 +4,49 @@ import { CompassLayout } from './CompassLayout';
 import { ErrorPanel, qiblaTexts, SettingsPanel } from './QiblaPanels';
 import { qiblaAnnouncement } from './qiblaAnnouncement';
 import { type QiblaPageState, useQiblaPage } from './useQiblaPage';
+import { useSpokenText } from './useSpokenText';
 import './qibla.css';
 
 const radiansToDegrees = 57.29577951308232;
 
-/** The body of the Qibla page: the compass, or the panel of whatever keeps it from working. */
+/**
+ * The body of the Qibla page: the compass, or the panel of whatever keeps it from working, and one live
+ * status for both, which stays in place when a panel replaces the compass so that the change is heard.
+ */
 export function QiblaScreen(): JSX.Element {
   const page = useQiblaPage();
   const scheme = useTheme().colorScheme;
-  return <div class="qibla-body">{locationLayer(page) ?? compassLayer(page, scheme)}</div>;
+  const spoken = useSpokenText(statusText(page), page.models.services.clock);
+  return (
+    <div class="qibla-body">
+      {locationLayer(page) ?? compassLayer(page, scheme)}
+      <p class="qibla-announcement" role="status" aria-live="polite">
+        {spoken}
+      </p>
+    </div>
+  );
+}
+
+function statusText(page: QiblaPageState): string {
+  const { compassState, models } = page;
+  switch (page.locationStatus) {
+    case 'locationServicesDisabled':
+      return `${qiblaTexts.locationErrorTitle}. ${qiblaTexts.locationServicesDisabled}`;
+    case 'denied':
+      return `${qiblaTexts.locationErrorTitle}. ${qiblaTexts.locationPermissionsDenied}`;
+    case 'deniedForever':
+      return qiblaTexts.settings;
+  }
+  if (compassState.kind === 'sensorUnavailable')
+    return `${qiblaTexts.compassErrorTitle}. ${qiblaTexts.sensorUnavailable}`;
+  if (compassState.kind === 'error') return `${qiblaTexts.compassErrorTitle}. ${compassState.message}`;
+  const { compass } = models;
+  return qiblaAnnouncement({
+    bearingDegrees: compass.isBearingKnown ? compass.qiblaBearing * radiansToDegrees : undefined,
+    headingDegrees: page.dialHeading,
+    compass: compassState,
+    calibrationUnfinished: page.calibrationUnfinished,
+  });
 }
 
 function locationLayer(page: QiblaPageState): JSX.Element | undefined {
@@ -41,21 +75,15 @@ function compassLayer(page: QiblaPageState, scheme: ColorSchemeSpec): JSX.Elemen
     return <ErrorPanel kind="compass" message={compassState.message} onTryAgain={page.retryCompass} />;
   }
   const { compass } = models;
-  const bearingDegrees = compass.isBearingKnown ? compass.qiblaBearing * radiansToDegrees : undefined;
   return (
-    <>
-      <CompassLayout
-        animation={models.animation}
-        qiblaBearing={compass.qiblaBearing}
-        pointerColor={compass.pointerColor}
-        dark={scheme.brightness === 'dark'}
-        background={scheme.background}
-        onBackground={scheme.onBackground}
-        showBadAccuracyLine={compassState.kind === 'badAccuracy'}
-      />
-      <p class="qibla-announcement" role="status" aria-live="polite">
-        {qiblaAnnouncement(bearingDegrees, page.dialHeading)}
-      </p>
-    </>
+    <CompassLayout
+      animation={models.animation}
+      qiblaBearing={compass.qiblaBearing}
+      pointerColor={compass.pointerColor}
+      dark={scheme.brightness === 'dark'}
+      background={scheme.background}
+      onBackground={scheme.onBackground}
+      showBadAccuracyLine={compassState.kind === 'badAccuracy'}
+    />
   );
 }

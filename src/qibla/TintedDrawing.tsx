@@ -2,9 +2,10 @@ import type { JSX } from 'preact';
 import { type QiblaAsset, qiblaAssetUrl } from './qiblaAssets';
 
 function maskStyle(asset: QiblaAsset, tint: string): Record<string, string> {
-  // The drawing is only the stencil; the tint fills it (the drawing's own colours are ignored).
+  // The drawing is only the stencil; the tint fills it (the drawing's own colours are ignored). The tint
+  // is a variable so that forced colours can replace it from the style sheet.
   const mask = `url("${qiblaAssetUrl(asset)}") center / contain no-repeat`;
-  return { mask, '-webkit-mask': mask, 'background-color': tint };
+  return { mask, '-webkit-mask': mask, '--tint': tint };
 }
 
 /** A drawing filled with one colour, sized by its box. */

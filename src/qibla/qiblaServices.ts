@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { Clock } from '../base';
 import type { OpenPreferences } from '../engagement';
 import type { HeadingStream } from '../platform/heading';
 import type { LocationService } from '../platform/location';
@@ -16,6 +17,8 @@ export interface QiblaServices {
   readonly openPreferences: OpenPreferences;
   /** Display frame ticks for the dial's animation. */
   readonly frames: FrameScheduler;
+  /** Paces the spoken status. */
+  readonly clock: Clock;
 }
 
 export const QiblaServicesContext = createContext<QiblaServices | null>(null);

@@ -27,6 +27,8 @@ export interface QiblaPageState {
   readonly compassState: CompassState;
   /** The heading the dial was last turned to. */
   readonly dialHeading: number | undefined;
+  /** The initial calibration dialog was closed without "Finish", which leaves the dial still. */
+  readonly calibrationUnfinished: boolean;
   readonly retryLocation: () => void;
   readonly retryCompass: () => void;
   readonly closePage: () => void;
@@ -45,15 +47,26 @@ function createPageModels(services: QiblaServices, navigator: NavigatorControlle
   return { location, compass, animation, services, navigator, route };
 }
 
+interface CompassReactions {
+  readonly turnDialTo: (heading: number) => void;
+  readonly onCalibrationUnfinished: () => void;
+}
+
 /** Hands every published compass state to the page's reaction: turn the dial, or show a dialog. */
-function reactToCompass(models: QiblaPageModels, state: CompassState, turnDialTo: (heading: number) => void): void {
+function reactToCompass(models: QiblaPageModels, state: CompassState, reactions: CompassReactions): void {
   const { compass, navigator, route } = models;
-  if (state.kind === 'heading' || state.kind === 'badAccuracy') turnDialTo(state.heading);
+  if (state.kind === 'heading' || state.kind === 'badAccuracy') reactions.turnDialTo(state.heading);
   else if (!route.isMounted) return;
   else if (state.kind === 'initialCalibrationNeeded') {
+    let finished = false;
     void showInitialCalibrationDialog(navigator, () => {
+      finished = true;
       compass.completeInitialCalibration().catch((error: unknown) => debugLog(String(error)));
-    });
+    })
+      .then(() => {
+        if (!finished) reactions.onCalibrationUnfinished();
+      })
+      .catch((error: unknown) => debugLog(`Initial calibration dialog: ${String(error)}`));
   } else if (state.kind === 'badAccuracyFirst') void showBadAccuracyDialog(navigator);
 }
 
@@ -69,6 +82,7 @@ export function useQiblaPage(): QiblaPageState {
   const [locationStatus, setLocationStatus] = useState<LocationStatus>(models.location.state.status);
   const [compassState, setCompassState] = useState<CompassState>(models.compass.state);
   const [dialHeading, setDialHeading] = useState<number | undefined>(undefined);
+  const [calibrationUnfinished, setCalibrationUnfinished] = useState(false);
 
   // A layout effect subscribes in the same pass that created the models, before any answer of the
   // platform can publish.
@@ -81,7 +95,7 @@ export function useQiblaPage(): QiblaPageState {
     };
     const stopCompass = compass.subscribe((state) => {
       setCompassState(state);
-      reactToCompass(models, state, turnDialTo);
+      reactToCompass(models, state, { turnDialTo, onCalibrationUnfinished: () => setCalibrationUnfinished(true) });
     });
     let status: LocationStatus = 'initial';
     const handleLocation = (next: LocationStatus) => {
@@ -102,7 +116,7 @@ export function useQiblaPage(): QiblaPageState {
     };
   }, [models]);
 
-  return { models, locationStatus, compassState, dialHeading, ...usePageActions(models) };
+  return { models, locationStatus, compassState, dialHeading, calibrationUnfinished, ...usePageActions(models) };
 }
 
 /** Retries act in place on this page's own models, and never on a model that is already closed. */

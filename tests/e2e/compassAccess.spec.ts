@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, presetPreference, qiblaRoute } from './support/app';
 
@@ -30,8 +31,19 @@ function contrast(first: string, second: string): number {
   return (lighter + 0.05) / (darker + 0.05);
 }
 
+const london = { latitude: 51.5074, longitude: -0.1278 };
+const londonBearing = 118.99;
+
+/** The World Magnetic Model's declination here today, as the app corrects magnetic readings with it. */
+function declinationAt(point: { latitude: number; longitude: number }): number {
+  const geomagnetism = createRequire(import.meta.url)('geomagnetism') as {
+    model(date?: Date, options?: { allowOutOfBoundsModel: boolean }): { point(p: number[]): { decl: number } };
+  };
+  return geomagnetism.model(new Date(), { allowOutOfBoundsModel: true }).point([point.latitude, point.longitude]).decl;
+}
+
 test.describe('the Qibla page seen and heard', () => {
-  test.use({ geolocation: { latitude: 51.5074, longitude: -0.1278 }, permissions: ['geolocation'] });
+  test.use({ geolocation: london, permissions: ['geolocation'] });
 
   test('the bad-accuracy line and the Kaaba mark stand out from the page', async ({ page }) => {
     await presetPreference(page, 'initialCalibrationCompleted', 'b', true);
@@ -52,5 +64,93 @@ test.describe('the Qibla page seen and heard', () => {
     const edgeColor = edge.match(/rgb\([^)]*\)/)?.[0];
     expect(edgeColor).toBeDefined();
     expect(contrast(edgeColor!, background)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the live status tells how far to turn, at most once a second, and every state in one place', async ({
+    page,
+  }) => {
+    await presetPreference(page, 'initialCalibrationCompleted', 'b', true);
+    await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
+    await compassListening(page);
+    const status = page.getByRole('status');
+    await page.evaluate(() => {
+      const changes: number[] = [];
+      const region = document.querySelector('[role="status"]')!;
+      new MutationObserver(() => changes.push(performance.now())).observe(region, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      Object.assign(window, { __statusChanges: changes, __statusRegion: region });
+    });
+    // Twenty readings in a quick turn: the status follows with at most one change a second.
+    await page.evaluate(() => {
+      const heading = (window as unknown as { __device: { heading: { emit(r: unknown): void } } }).__device.heading;
+      for (let step = 0; step < 20; step++) heading.emit({ heading: 40 + step, accuracy: 5 });
+    });
+    // The last reading is the one told, once the second has passed.
+    const offset = Math.round(londonBearing - (59 + declinationAt(london)));
+    await expect(status).toHaveText(new RegExp(`turn it ${offset}° to the right\\.$`));
+    const changes = await page.evaluate(() => (window as unknown as { __statusChanges: number[] }).__statusChanges);
+    expect(changes.length).toBeLessThanOrEqual(3);
+    for (let index = 1; index < changes.length; index++) {
+      expect(changes[index] - changes[index - 1]).toBeGreaterThan(900);
+    }
+
+    await emitHeading(page, { heading: 60, accuracy: 30 });
+    await expect(status).toContainText('Calibration error of your device is more than 15°.');
+    await page.getByRole('dialog', { name: 'Bad accuracy' }).getByRole('button', { name: 'OK' }).click();
+    await page.evaluate(() => {
+      const heading = (window as unknown as { __device: { heading: { emit(r: unknown): void } } }).__device.heading;
+      heading.emit({});
+    });
+    await expect(page.locator('.qibla-panel')).toContainText('Compass sensor is unavailable.');
+    await expect(status).toHaveText('Compass error. Compass sensor is unavailable.');
+    expect(
+      await status.evaluate((node) => node === (window as unknown as { __statusRegion: Element }).__statusRegion),
+    ).toBe(true);
+  });
+
+  test('a compass left still by the unfinished initial calibration says why', async ({ page }) => {
+    await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
+    await compassListening(page);
+    await emitHeading(page, { heading: 10, accuracy: 5 });
+    await expect(page.getByRole('dialog', { name: 'Initial calibration' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('status')).toHaveText(
+      'The compass is still: the initial calibration was closed without "Finish". Open the page again to calibrate it.',
+    );
+  });
+
+  test('in forced colours the dial, its dashes and pointer stay drawn, and dialogs keep an edge', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
+    await compassListening(page);
+    const canvas = await page
+      .locator('.page-frame')
+      .filter({ has: page.locator('.compass-square') })
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    for (const part of [
+      '.compass-dial-outer-dashes',
+      '.compass-dial-inner-dashes',
+      '.compass-pointer .tinted-drawing-fill',
+    ]) {
+      const fill = await page.locator(part).evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(contrast(fill, canvas), part).toBeGreaterThanOrEqual(3);
+    }
+    const edge = await page
+      .locator('.compass-dial')
+      .evaluate((node) => ({ width: getComputedStyle(node).outlineWidth, color: getComputedStyle(node).outlineColor }));
+    expect(Number.parseFloat(edge.width)).toBeGreaterThan(0);
+    expect(contrast(edge.color, canvas)).toBeGreaterThanOrEqual(3);
+
+    await emitHeading(page, { heading: 10, accuracy: 5 });
+    const dialog = page.getByRole('dialog', { name: 'Initial calibration' }).locator('.alert-dialog');
+    const border = await dialog.evaluate((node) => ({
+      width: getComputedStyle(node).borderTopWidth,
+      color: getComputedStyle(node).borderTopColor,
+    }));
+    expect(Number.parseFloat(border.width)).toBeGreaterThan(0);
+    expect(contrast(border.color, canvas)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -129,7 +129,9 @@ test.describe('the Qibla compass with the location granted at London', () => {
         return angularDistance(await kaabaOffsetFromRing(page), londonBearing - (90 + declination));
       })
       .toBeLessThan(1.5);
-    await expect(page.getByRole('status')).toContainText('turn it to the right');
+    await expect(page.getByRole('status')).toContainText(
+      `turn it ${Math.round(londonBearing - (90 + declination))}° to the right`,
+    );
     const east = await page.locator('.compass-square').screenshot();
     await testInfo.attach('compass-heading-90', { body: east, contentType: 'image/png' });
 

@@ -20,6 +20,7 @@ function qiblaServices(dependencies: QiblaDependencies | null): QiblaServices {
       request: (callback) => requestAnimationFrame(callback),
       cancel: (handle) => cancelAnimationFrame(handle),
     },
+    clock: dependencies.clock,
   };
   return services;
 }
