@@ -11,7 +11,8 @@ const PHONE_CSS = `
   main { max-width: 36em; margin: 0 auto; padding: 20px 18px 32px; }
   header { display: flex; align-items: center; gap: 14px; margin-bottom: 14px; }
   header img { width: 60px; height: 60px; border-radius: 50%; flex: none; }
-  h1 { margin: 0; font-size: 1.55em; line-height: 1.2; color: #15473a; }
+  header > div { min-width: 0; }
+  h1 { margin: 0; font-size: 1.55em; line-height: 1.2; color: #15473a; overflow-wrap: anywhere; }
   h2 { margin: 1.4em 0 0.4em; font-size: 1.1em; color: #15473a; }
   .kind { margin: 2px 0 0; font-size: 0.82em; letter-spacing: 0.04em; text-transform: uppercase; color: #5b6f68; }
   p, ol, ul { margin: 0 0 1em; }

@@ -35,7 +35,8 @@ const TASBEH_CSS = `${QURAN_FONT_FACE}
   .phrase-arabic { grid-column: 1 / -1; font-family: "Amiri Quran", serif; font-size: 1.5em; line-height: 1.9; text-align: right; }
   .phrase-meaning { color: #5b6f68; font-size: 0.85em; }
   .phrase-target { grid-row: 2 / 4; grid-column: 2; color: #15473a; font-weight: 700; }
-  .tap { display: flex; flex-direction: column; align-items: center; justify-content: center; width: 13.5rem; height: 13.5rem;
+  .tap { display: flex; flex-direction: column; align-items: center; justify-content: center; width: min(13.5rem, 100%);
+    aspect-ratio: 1;
     margin: 0.4em auto 0.6em; border: 0.35rem solid #15473a; border-radius: 50%; background: #fff; color: #15473a;
     font: inherit; cursor: pointer; touch-action: manipulation; -webkit-tap-highlight-color: transparent; }
   .tap:active { background: #dcebe6; }

@@ -61,3 +61,10 @@ for (const reader of readers) {
     }
   });
 }
+
+test('a supplication page describes the prayer and says that its text is not included', async ({ page }) => {
+  await openApp(page, { route: '/htmlarchive_1629582860_3d3d1e0fa5' });
+  await expectFrameHeading(page, 'Qunut 1');
+  await expect(topFrame(page).getByText('The text of this supplication is not included in this build.')).toBeVisible();
+  await expect(topFrame(page).locator('[lang="ar"]')).toHaveCount(0);
+});

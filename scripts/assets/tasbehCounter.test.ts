@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ARCHIVES } from './archives.mjs';
+import { archivePages } from './pages.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const script = readFileSync(join(here, 'tasbehCounter.js'), 'utf8');
+const tasbeh = ARCHIVES.find((archive) => archive.kind === 'tasbeh')!;
+// The script runs here by hand, not by the page's own script tag.
+const body = /<body>([\s\S]*)<\/body>/
+  .exec(archivePages(tasbeh)[tasbeh.file])![1]
+  .replace(/<script[^>]*><\/script>/g, '');
+
+/** The TASBEH page as the web view shows it, with its counter script run once. */
+function openCounter() {
+  document.body.innerHTML = body;
+  new Function(script)();
+  const element = (id: string) => document.getElementById(id)!;
+  return {
+    tap: (times = 1) => {
+      for (let i = 0; i < times; i++) element('tap').click();
+    },
+    status: () => element('status').textContent,
+    total: () => element('total').textContent,
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+describe('the TASBEH counter', () => {
+  it('ends the round at the third phrase and starts a new one with the next tap', () => {
+    const counter = openCounter();
+    counter.tap(100);
+    expect(counter.status()).toBe('34 of 34: Allahu akbar. All three phrases said.');
+    expect(counter.total()).toBe('Total 100 of 100');
+    counter.tap();
+    expect(counter.status()).toBe('1 of 33: Subhanallah.');
+    expect(counter.total()).toBe('Total 1 of 100');
+  });
+
+  it('counts on when the storage refuses the count, and says so in the console', () => {
+    // A storage that is full: every write fails.
+    vi.stubGlobal('localStorage', {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const counter = openCounter();
+    counter.tap(2);
+    expect(counter.total()).toBe('Total 2 of 100');
+    expect(errors).toHaveBeenCalledWith('TASBEH: the count could not be saved', expect.any(DOMException));
+  });
+
+  it.each([
+    ['a count beyond the round', '{"taps":101}', false],
+    ['a count that is no whole number', '{"taps":2.5}', false],
+    ['text that is no count at all', 'seven', true],
+  ])('starts from 0 over %s', (_case, saved, logged) => {
+    localStorage.setItem('tasbeh.progress', saved);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(openCounter().total()).toBe('Total 0 of 100');
+    expect(errors.mock.calls.length > 0).toBe(logged);
+  });
+});
