@@ -1,6 +1,5 @@
 import { base64ToBytes, decodeUtf8 } from '../base/codecs.ts';
 import {
-  anyObject,
   arrayOf,
   boolean,
   type Check,
@@ -11,6 +10,7 @@ import {
   number,
   object,
   recordOf,
+  refused,
   sameCheckFor,
   string,
   stringWhere,
@@ -253,7 +253,10 @@ export const rawAppConfigSchema: Check = object(
       title: string,
       bodyBase64: stringWhere(isUtf8Base64, 'base64 of UTF-8 text'),
     }),
-    languageSettings: anyObject,
+    // Accepted silently, a language switch would simply never show: the builder must hear of it.
+    languageSettings: refused(
+      'not supported: this runtime has no language repository and cannot show a language switch; remove the field',
+    ),
     firebase: object(
       { apiKey: nonEmptyString, appId: nonEmptyString, projectId: nonEmptyString, messagingSenderId: nonEmptyString },
       { measurementId: string },

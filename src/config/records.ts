@@ -246,7 +246,6 @@ export interface AppConfig {
   readonly rateApp: RateAppConfig;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
-  readonly languageSettings?: Readonly<Record<string, unknown>>;
   readonly firebase?: FirebaseOptionsConfig;
   readonly store: StoreConfig;
   /** The fallback consent dialog's test device id: 32 upper-case hexadecimal digits. */

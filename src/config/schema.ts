@@ -139,9 +139,10 @@ export function recordOf(item: Check): Check {
   };
 }
 
-export const anyObject: Check = (value, path, errors) => {
-  if (!isPlainObject(value)) expect(errors, path, 'an object', value);
-};
+/** A field the runtime cannot serve: present at all, it fails the build with `reason`. */
+export function refused(reason: string): Check {
+  return (_value, path, errors) => fail(errors, path, reason);
+}
 
 /**
  * An object with exactly these fields. Unknown fields are errors too: in hand-edited data they are

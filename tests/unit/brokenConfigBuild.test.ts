@@ -8,26 +8,34 @@ import { describe, expect, it } from 'vitest';
 const run = promisify(execFile);
 
 describe('npm run build with a broken configuration', () => {
-  it('fails and names the field path of the problem', async () => {
-    const config = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8'));
-    config.initialRoute = '/nowhere';
-    const folder = mkdtempSync(join(tmpdir(), 'broken-config-'));
-    const file = join(folder, 'broken.json');
-    writeFileSync(file, JSON.stringify(config));
-    const failure = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
-      env: {
-        ...process.env,
-        APP_CONFIG: file,
-        APP_OUT_DIR: join(folder, 'out'),
-        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-      },
-    }).then(
-      () => undefined,
-      (error: { stderr: string; stdout: string }) => error,
-    );
-    expect(failure).toBeDefined();
-    const output = `${failure?.stdout}\n${failure?.stderr}`;
-    expect(output).toContain('Invalid app configuration');
-    expect(output).toContain('initialRoute');
-  }, 60_000);
+  it.each([
+    { field: 'initialRoute', value: '/nowhere', says: 'initialRoute' },
+    // The runtime has no language switch to offer: a configured one is refused, never ignored.
+    { field: 'languageSettings', value: { languages: ['en', 'uz'] }, says: 'languageSettings: not supported' },
+  ])(
+    'fails and names the field path of the problem: $field',
+    async ({ field, value, says }) => {
+      const config = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8'));
+      config[field] = value;
+      const folder = mkdtempSync(join(tmpdir(), 'broken-config-'));
+      const file = join(folder, 'broken.json');
+      writeFileSync(file, JSON.stringify(config));
+      const failure = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
+        env: {
+          ...process.env,
+          APP_CONFIG: file,
+          APP_OUT_DIR: join(folder, 'out'),
+          VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        },
+      }).then(
+        () => undefined,
+        (error: { stderr: string; stdout: string }) => error,
+      );
+      expect(failure).toBeDefined();
+      const output = `${failure?.stdout}\n${failure?.stderr}`;
+      expect(output).toContain('Invalid app configuration');
+      expect(output).toContain(says);
+    },
+    60_000,
+  );
 });

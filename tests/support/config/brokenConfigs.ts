@@ -193,6 +193,12 @@ export const brokenConfigs: readonly BrokenConfig[] = [
     says: 'unknown field',
   },
   {
+    name: 'language settings, which nothing could serve',
+    edits: [['languageSettings', { languages: ['en', 'uz'] }]],
+    path: 'languageSettings',
+    says: 'not supported: this runtime has no language repository',
+  },
+  {
     name: 'an activity of an unknown kind',
     edits: [['routes.0.config.kind', 'webView']],
     path: 'routes[0].config.kind',
