@@ -12,16 +12,11 @@ import { registerServiceWorker } from '../platform/serviceWorker/registerService
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
 import {
   androidApiLevel,
-  bindDeviceInfoService,
-  configureCrashScope,
   createCrashNavigatorObserver,
+  createTelemetry,
   EventReporter,
-  logAnalyticsEvent,
   loopbackDsn,
   loopbackOrigin,
-  reportError,
-  startAnalytics,
-  startCrashReporting,
   startFirebase,
 } from '../telemetry';
 import { NavigatorController } from '../toolkit';
@@ -41,6 +36,9 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   const openPreferences = createPreferences(platform.storage);
   const launcher = createBrowserUrlLauncher();
   const launchExternally = (url: string) => openExternally(launcher, url);
+  const { crashReporter, analytics } = createTelemetry();
+  const { reportError } = crashReporter;
+  const logAnalyticsEvent = analytics.logEvent;
   const navigationService = new NavigationService({
     reportError,
     logNavigation: (typeName) => void logAnalyticsEvent('v3-navigation', { to: typeName }),
@@ -54,18 +52,19 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     afterFirstFrame(platform.frames),
   );
   const started = runStartUp({
-    initialiseBinding: () => bindDeviceInfoService(platform.deviceInfo),
+    // The browser's services exist as soon as the platform does: there is nothing to bind.
+    initialiseBinding: () => {},
     preloadPreferences: () => void prefetchTermsDialog(rawConfig.privacyTerms !== undefined, openPreferences),
     // The build has validated the configuration already: the run only assembles and freezes it.
     buildAppConfig: () => (builtConfig = assembleAppConfig(rawConfig)),
     silenceDebugLog: () => setDebugLogSink(silence()),
     startCrashReporting: (appConfig, appRunner) =>
-      startCrashReporting(appConfig, appRunner, {
+      crashReporter.start(appConfig, appRunner, {
         dsn: loopbackDsn(deviceSetting('crashDsn')),
         loadAfter: firstScreenUp,
         uncaughtErrors: createBrowserUncaughtErrors(),
       }),
-    configureCrashScope,
+    configureCrashScope: (appConfig) => crashReporter.configureScope(appConfig),
     startAds: async (appConfig) => {
       const { createSimulatedAdsPlatform } = await adsPlatform;
       ads = await startAds(appConfig, {
@@ -83,7 +82,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
             random: platform.random,
             origin: loopbackOrigin(deviceSetting('builderServer')),
           }),
-        androidApiLevel: () => androidApiLevel(),
+        androidApiLevel: () => androidApiLevel(platform.deviceInfo),
         reportError,
         logAnalyticsEvent,
       });
@@ -103,7 +102,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         routes: createRouteTable(appConfig, createPageBuilders()),
         observers: [
           new OrientationRouteObserver(platform.lockOrientation),
-          createCrashNavigatorObserver(),
+          createCrashNavigatorObserver(crashReporter),
           new ActivityRouteObserver(navigationService, appConfig),
         ],
         history: platform.history,
@@ -138,7 +137,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       registerServiceWorker();
       whenIdle(prefetchPages);
     },
-    startAnalytics: (appConfig) => startAnalytics(appConfig, platform.analytics),
+    startAnalytics: (appConfig) => analytics.start(appConfig, platform.analytics),
   });
   // A start-up that fails before the UI is up still hands what it caught to the SDK.
   void started

@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAnalyticsService } from '../platform/analytics/fakeAnalyticsService';
 import { createSimulatedAnalyticsService } from '../platform/analytics/simulatedAnalyticsService';
 import { flushMicrotasks } from '../platform/clock/fakeClock';
-import { logAnalyticsEvent, resetAnalyticsForTests, startAnalytics } from './analytics';
+import { Analytics } from './analytics';
 import { analyticsEvents } from './analyticsEvents';
 import { telemetryAppConfig } from './testing/appConfigFixture';
 
-afterEach(() => resetAnalyticsForTests());
+let analytics: Analytics;
+beforeEach(() => {
+  analytics = new Analytics();
+});
+const startAnalytics = (...args: Parameters<Analytics['start']>) => analytics.start(...args);
+const logAnalyticsEvent = (...args: Parameters<Analytics['logEvent']>) => analytics.logEvent(...args);
 
 describe('starting analytics', () => {
   it('makes the seven configuration calls in order and then sends the launch event once', async () => {

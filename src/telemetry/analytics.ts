@@ -18,50 +18,45 @@ export type AnalyticsEventResult = (typeof analyticsEventResults)[number];
 
 export type AnalyticsPlatform = 'android' | 'ios';
 
-let boundService: AnalyticsService | undefined;
-
 /**
- * Configures the analytics service once per process and sends the launch event. None of the calls
- * is awaited and none of their failures reaches the app.
+ * The app's analytics: created by the composition root, started once in its place in the start-up,
+ * and handed to whoever logs. Before `start` there is no service: an event is dropped and answers
+ * `eventFailed`.
  */
-export function startAnalytics(
-  appConfig: AppConfig,
-  service: AnalyticsService,
-  platform: AnalyticsPlatform = 'android',
-): void {
-  boundService = service;
-  const apiKey = platform === 'ios' ? appConfig.flurryIosApiKey : appConfig.flurryAndroidApiKey;
-  fireAndForget(() => service.createBuilder());
-  fireAndForget(() => service.start(apiKey));
-  fireAndForget(() => service.setReportLocation(false));
-  fireAndForget(() => service.setIncludeBackgroundSessionsInMetrics(false));
-  fireAndForget(() => service.setDataSaleOptOut(true));
-  fireAndForget(() => service.setUserId(appConfig.projectId));
-  fireAndForget(() => service.setVersionName(appConfig.builderVersion));
-  const launch = analyticsEvents.appLaunch(appConfig);
-  void logAnalyticsEvent(launch.name, launch.parameters);
-}
+export class Analytics {
+  private service: AnalyticsService | undefined;
 
-/**
- * Sends one event. Before `startAnalytics` there is no service: the event is dropped and answers
- * `eventFailed`. The answer never rejects; callers need not wait for it.
- */
-export async function logAnalyticsEvent(
-  name: AnalyticsEvent['name'] | string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<AnalyticsEventResult> {
-  const service = boundService;
-  if (!service) return 'eventFailed';
-  try {
-    return resultAt(await service.logEvent(name, parameters));
-  } catch {
-    return 'eventFailed';
+  /**
+   * Configures the analytics service and sends the launch event. None of the calls is awaited and
+   * none of their failures reaches the app.
+   */
+  start(appConfig: AppConfig, service: AnalyticsService, platform: AnalyticsPlatform = 'android'): void {
+    this.service = service;
+    const apiKey = platform === 'ios' ? appConfig.flurryIosApiKey : appConfig.flurryAndroidApiKey;
+    fireAndForget(() => service.createBuilder());
+    fireAndForget(() => service.start(apiKey));
+    fireAndForget(() => service.setReportLocation(false));
+    fireAndForget(() => service.setIncludeBackgroundSessionsInMetrics(false));
+    fireAndForget(() => service.setDataSaleOptOut(true));
+    fireAndForget(() => service.setUserId(appConfig.projectId));
+    fireAndForget(() => service.setVersionName(appConfig.builderVersion));
+    const launch = analyticsEvents.appLaunch(appConfig);
+    void this.logEvent(launch.name, launch.parameters);
   }
-}
 
-/** Sends a catalogue event. */
-export function logEvent(event: AnalyticsEvent): Promise<AnalyticsEventResult> {
-  return logAnalyticsEvent(event.name, event.parameters);
+  /** Sends one event. The answer never rejects; callers need not wait for it. Bound, to be handed on. */
+  readonly logEvent = async (
+    name: AnalyticsEvent['name'] | string,
+    parameters: Readonly<Record<string, string>>,
+  ): Promise<AnalyticsEventResult> => {
+    const service = this.service;
+    if (!service) return 'eventFailed';
+    try {
+      return resultAt(await service.logEvent(name, parameters));
+    } catch {
+      return 'eventFailed';
+    }
+  };
 }
 
 /** A code outside the list is no answer the app knows; it counts as a failure. */
@@ -72,13 +67,9 @@ function resultAt(code: number): AnalyticsEventResult {
 function fireAndForget(call: () => void | Promise<void>): void {
   try {
     const pending = call();
+    // The service's own failures are not the app's concern.
     if (pending) pending.catch(() => {});
   } catch {
-    // The service's own failures are not the app's concern.
+    // As above, for a call that throws at once.
   }
-}
-
-/** For tests: forget the service bound by `startAnalytics`. */
-export function resetAnalyticsForTests(): void {
-  boundService = undefined;
 }

@@ -1,4 +1,4 @@
-import { withCrashSdk } from './crashReporting';
+import type { CrashReporter } from './crashReporting';
 
 export interface ObservedRoute {
   readonly name?: string;
@@ -13,16 +13,15 @@ export interface CrashNavigatorObserver {
  * A navigator observer that leaves a navigation breadcrumb for every push and pop, so a crash
  * report shows the screens that led to it. Unnamed routes (dialogs) leave the name out.
  */
-export function createCrashNavigatorObserver(): CrashNavigatorObserver {
+export function createCrashNavigatorObserver(reporter: Pick<CrashReporter, 'addBreadcrumb'>): CrashNavigatorObserver {
+  const addNavigationBreadcrumb = (state: string, from?: ObservedRoute, to?: ObservedRoute) => {
+    const data: Record<string, string> = { state };
+    if (from?.name !== undefined) data.from = from.name;
+    if (to?.name !== undefined) data.to = to.name;
+    reporter.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+  };
   return {
     didPush: (route, previous) => addNavigationBreadcrumb('didPush', previous, route),
     didPop: (route, previous) => addNavigationBreadcrumb('didPop', route, previous),
   };
-}
-
-function addNavigationBreadcrumb(state: string, from: ObservedRoute | undefined, to: ObservedRoute | undefined): void {
-  const data: Record<string, string> = { state };
-  if (from?.name !== undefined) data.from = from.name;
-  if (to?.name !== undefined) data.to = to.name;
-  withCrashSdk((loaded) => loaded.addBreadcrumb({ type: 'navigation', category: 'navigation', data }));
 }

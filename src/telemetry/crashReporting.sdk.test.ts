@@ -2,7 +2,7 @@ import { createTransport, flush, getClient } from '@sentry/browser';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../tests/support/seededRandom';
 import { createCrashNavigatorObserver } from './crashNavigatorObserver';
-import { configureCrashScope, reportError, startCrashReporting } from './crashReporting';
+import { CrashReporter } from './crashReporting';
 import { telemetryAppConfig } from './testing/appConfigFixture';
 
 // The real reporter, with a transport that keeps the envelopes it would have sent.
@@ -19,15 +19,18 @@ function events(): Array<Record<string, unknown>> {
   });
 }
 
+const reporter = new CrashReporter();
+const reportError = reporter.reportError;
+
 beforeAll(async () => {
-  await startCrashReporting(telemetryAppConfig, () => {}, {
+  await reporter.start(telemetryAppConfig, () => {}, {
     transport: (options) =>
       createTransport({ ...options, bufferSize: 100_000 }, async (request) => {
         envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
         return { statusCode: 200 };
       }),
   });
-  configureCrashScope(telemetryAppConfig);
+  reporter.configureScope(telemetryAppConfig);
 });
 
 describe('the real reporter', () => {
@@ -45,7 +48,7 @@ describe('a report sent through the real reporter', () => {
   it('carries the release, the user, the tags in order, the hint and the navigation breadcrumbs', async () => {
     envelopes.length = 0;
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    const observer = createCrashNavigatorObserver();
+    const observer = createCrashNavigatorObserver(reporter);
     observer.didPush({ name: '/qibla_1629766509_c922a8ec7e' }, { name: '/dashboard_1629543055_a63b2d5303' });
     const error = new Error('Error when navigating');
     await reportError(error, error.stack, { exception: 'Error when navigating to /about' });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sentry = vi.hoisted(() => {
   const calls: Array<[string, ...unknown[]]> = [];
@@ -33,19 +33,17 @@ vi.mock('@sentry/browser', () => sentry.module);
 import type { AppConfig } from '../config/records';
 import { FakeUncaughtErrors } from '../platform/errors/fakeUncaughtErrors';
 import { createCrashNavigatorObserver } from './crashNavigatorObserver';
-import {
-  configureCrashScope,
-  crashReleaseName,
-  reportError,
-  resetCrashReportingForTests,
-  startCrashReporting,
-} from './crashReporting';
+import { CrashReporter, crashReleaseName } from './crashReporting';
 import { telemetryAppConfig } from './testing/appConfigFixture';
 
+let reporter: CrashReporter;
 beforeEach(() => {
   sentry.calls.length = 0;
+  reporter = new CrashReporter();
 });
-afterEach(() => resetCrashReportingForTests());
+const startCrashReporting = (...args: Parameters<CrashReporter['start']>) => reporter.start(...args);
+const reportError = (...args: Parameters<CrashReporter['reportError']>) => reporter.reportError(...args);
+const configureCrashScope = (appConfig: AppConfig) => reporter.configureScope(appConfig);
 
 const names = () => sentry.calls.map(([name]) => name);
 
@@ -124,7 +122,7 @@ describe('crash reporting whose SDK arrives after the first screen', () => {
     configureCrashScope(telemetryAppConfig);
     const handled = new Error('ads failed');
     await reportError(handled, undefined, { 'Exception in ads initialization: ': 'ads failed' });
-    createCrashNavigatorObserver().didPush({ name: '/dashboard' });
+    createCrashNavigatorObserver(reporter).didPush({ name: '/dashboard' });
     const uncaught = new Error('early crash');
     uncaughtErrors.escape(uncaught, 'error');
     uncaughtErrors.escape('early rejection', 'rejection');
@@ -230,7 +228,7 @@ describe('the navigator observer', () => {
   it('leaves a navigation breadcrumb for each push and pop', async () => {
     await startCrashReporting(telemetryAppConfig, () => {});
     sentry.calls.length = 0;
-    const observer = createCrashNavigatorObserver();
+    const observer = createCrashNavigatorObserver(reporter);
     observer.didPush({ name: '/qibla' }, { name: '/dashboard' });
     observer.didPush({}, { name: '/qibla' });
     observer.didPop({ name: '/qibla' }, { name: '/dashboard' });

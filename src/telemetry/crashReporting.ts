@@ -1,4 +1,4 @@
-import type { BrowserOptions } from '@sentry/browser';
+import type { Breadcrumb, BrowserOptions } from '@sentry/browser';
 import { consoleLog } from '../base';
 import type { AppConfig } from '../config/records';
 import type { UncaughtErrors } from '../platform/errors/uncaughtErrors';
@@ -9,9 +9,6 @@ type SentrySdk = typeof import('./sentrySdk');
 /** Only an error event is sampled; one in ten reaches the service. */
 export const errorSampleRate = 0.1;
 
-let sdk: SentrySdk | undefined;
-/** What was asked of the reporter while its SDK was still on its way, in the order it was asked. */
-let waiting: Array<(loaded: SentrySdk) => void> | undefined;
 /** Enough for a burst of errors at start-up; an error loop must not fill the memory. */
 const waitingLimit = 50;
 
@@ -39,58 +36,104 @@ export function crashReleaseName(
 }
 
 /**
- * Starts the crash reporter and then runs the rest of the start-up. Without an endpoint it throws
- * before anything else happens, so that a build without crash reporting never shows its UI.
- * Resolves once `appRunner` has returned.
+ * The app's one crash reporter: created by the composition root and handed to whoever reports.
  *
- * The SDK is a large chunk that nothing on the first screen needs: with `loadAfter` the reporter is
- * live at once through its own two global handlers and a short queue, and the SDK takes over when it
- * arrives. An SDK that cannot be fetched leaves the app running without crash reports.
+ * `start` starts it and then runs the rest of the start-up. Without an endpoint it throws before
+ * anything else happens, so that a build without crash reporting never shows its UI. It resolves
+ * once `appRunner` has returned. The SDK is a large chunk that nothing on the first screen needs:
+ * with `loadAfter` the reporter is live at once through its own handlers of uncaught errors and a
+ * short queue, and the SDK takes over when it arrives. An SDK that cannot be fetched leaves the app
+ * running without crash reports.
  */
-export async function startCrashReporting(
-  appConfig: AppConfig,
-  appRunner: () => void | Promise<void>,
-  overrides: CrashReportingOverrides = {},
-): Promise<void> {
-  if (!appConfig.crashReport.dsn) throw new Error('Crash reporting needs an endpoint: crashReport.dsn is empty');
-  const dsn = overrides.dsn || appConfig.crashReport.dsn;
-  const queue: Array<(loaded: SentrySdk) => void> = [];
-  waiting = queue;
-  const stopCatching = overrides.uncaughtErrors ? catchUncaughtErrors(overrides.uncaughtErrors) : () => {};
-  const loadSdk = overrides.loadSdk ?? (() => import('./sentrySdk'));
-  const loading = Promise.resolve(overrides.loadAfter)
-    .then(loadSdk)
-    .then(
-      (loaded) => {
-        stopCatching();
-        // A reporter that tests have reset in the meantime stays forgotten.
-        if (waiting !== queue) return;
-        loaded.init({
-          dsn,
-          release: crashReleaseName(appConfig),
-          sampleRate: errorSampleRate,
-          defaultIntegrations: false,
-          integrations: crashIntegrations(loaded),
-          ...(overrides.transport ? { transport: overrides.transport } : {}),
-        });
-        sdk = loaded;
-        waiting = undefined;
-        for (const call of queue) tryCall(() => call(loaded));
-      },
-      (error: unknown) => {
-        stopCatching();
-        if (waiting === queue) waiting = undefined;
-        consoleLog(`Crash reporting could not start: ${errorText(error)}`);
-      },
-    );
-  if (overrides.loadAfter === undefined) await loading;
-  await appRunner();
-}
+export class CrashReporter {
+  private sdk: SentrySdk | undefined;
+  /** What was asked of the reporter while its SDK was still on its way, in the order it was asked. */
+  private waiting: Array<(loaded: SentrySdk) => void> | undefined;
 
-/** Runs `call` on the SDK now, or once it has arrived; dropped when crash reporting never started. */
-export function withCrashSdk(call: (loaded: SentrySdk) => void): void {
-  if (sdk) tryCall(() => call(sdk as SentrySdk));
-  else if (waiting && waiting.length < waitingLimit) waiting.push(call);
+  async start(
+    appConfig: AppConfig,
+    appRunner: () => void | Promise<void>,
+    overrides: CrashReportingOverrides = {},
+  ): Promise<void> {
+    if (!appConfig.crashReport.dsn) throw new Error('Crash reporting needs an endpoint: crashReport.dsn is empty');
+    const dsn = overrides.dsn || appConfig.crashReport.dsn;
+    const queue: Array<(loaded: SentrySdk) => void> = [];
+    this.waiting = queue;
+    const stopCatching = overrides.uncaughtErrors ? this.catchUncaughtErrors(overrides.uncaughtErrors) : () => {};
+    const loadSdk = overrides.loadSdk ?? (() => import('./sentrySdk'));
+    const loading = Promise.resolve(overrides.loadAfter)
+      .then(loadSdk)
+      .then(
+        (loaded) => {
+          stopCatching();
+          loaded.init({
+            dsn,
+            release: crashReleaseName(appConfig),
+            sampleRate: errorSampleRate,
+            defaultIntegrations: false,
+            integrations: crashIntegrations(loaded),
+            ...(overrides.transport ? { transport: overrides.transport } : {}),
+          });
+          this.sdk = loaded;
+          this.waiting = undefined;
+          for (const call of queue) tryCall(() => call(loaded));
+        },
+        (error: unknown) => {
+          stopCatching();
+          this.waiting = undefined;
+          consoleLog(`Crash reporting could not start: ${errorText(error)}`);
+        },
+      );
+    if (overrides.loadAfter === undefined) await loading;
+    await appRunner();
+  }
+
+  /** User first, then the four tags in this order. Does nothing before `start`. */
+  configureScope(appConfig: AppConfig): void {
+    this.withSdk((loaded) => {
+      loaded.setUser({ id: appConfig.crashReport.userId });
+      loaded.setTag('builderVersion', appConfig.builderVersion);
+      loaded.setTag('appId', appConfig.appId);
+      loaded.setTag('appVersion', appConfig.appVersion);
+      loaded.setTag('versionCode', String(appConfig.versionCode));
+    });
+  }
+
+  /**
+   * Sends one handled error. The hint travels with the event as its extra data, so the service sees
+   * it beside the error. Never rejects and never waits for the SDK to arrive; before `start` the
+   * error is dropped. Bound, so it can be handed on as a plain function.
+   */
+  readonly reportError = async (
+    error: unknown,
+    stackTrace: string | undefined,
+    hint: Record<string, string>,
+  ): Promise<void> => {
+    const captured = asError(error, stackTrace);
+    const extra = { ...hint };
+    this.withSdk((loaded) => loaded.captureException(captured, { extra }));
+  };
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.withSdk((loaded) => loaded.addBreadcrumb(breadcrumb));
+  }
+
+  /** Runs `call` on the SDK now, or once it has arrived; dropped when crash reporting never started. */
+  private withSdk(call: (loaded: SentrySdk) => void): void {
+    if (this.sdk) tryCall(() => call(this.sdk as SentrySdk));
+    else if (this.waiting && this.waiting.length < waitingLimit) this.waiting.push(call);
+  }
+
+  /**
+   * Until the SDK installs its own handlers: uncaught errors and unhandled rejections, marked unhandled
+   * as the SDK's handlers would mark them. Returns the function that takes the handlers away.
+   */
+  private catchUncaughtErrors(uncaught: UncaughtErrors): () => void {
+    return uncaught.subscribe((error, kind) => {
+      const mechanism = { type: kind === 'error' ? 'onerror' : 'onunhandledrejection', handled: false };
+      this.withSdk((loaded) => loaded.captureException(error, { mechanism }));
+    });
+  }
 }
 
 function tryCall(call: () => void): void {
@@ -99,17 +142,6 @@ function tryCall(call: () => void): void {
   } catch {
     // The reporter's own failures never reach the app.
   }
-}
-
-/**
- * Until the SDK installs its own handlers: uncaught errors and unhandled rejections, marked unhandled
- * as the SDK's handlers would mark them. Returns the function that takes the two handlers away.
- */
-function catchUncaughtErrors(uncaught: UncaughtErrors): () => void {
-  return uncaught.subscribe((error, kind) => {
-    const mechanism = { type: kind === 'error' ? 'onerror' : 'onunhandledrejection', handled: false };
-    withCrashSdk((loaded) => loaded.captureException(error, { mechanism }));
-  });
 }
 
 /**
@@ -134,32 +166,6 @@ function crashIntegrations(loaded: SentrySdk) {
   ];
 }
 
-/** User first, then the four tags in this order. Does nothing before `startCrashReporting`. */
-export function configureCrashScope(appConfig: AppConfig): void {
-  withCrashSdk((loaded) => {
-    loaded.setUser({ id: appConfig.crashReport.userId });
-    loaded.setTag('builderVersion', appConfig.builderVersion);
-    loaded.setTag('appId', appConfig.appId);
-    loaded.setTag('appVersion', appConfig.appVersion);
-    loaded.setTag('versionCode', String(appConfig.versionCode));
-  });
-}
-
-/**
- * Sends one handled error. The hint travels with the event as its extra data, so the service sees
- * it beside the error. Never rejects and never waits for the SDK to arrive; before
- * `startCrashReporting` the error is dropped.
- */
-export async function reportError(
-  error: unknown,
-  stackTrace: string | undefined,
-  hint: Record<string, string>,
-): Promise<void> {
-  const captured = asError(error, stackTrace);
-  const extra = { ...hint };
-  withCrashSdk((loaded) => loaded.captureException(captured, { extra }));
-}
-
 /** Anything thrown becomes an Error; a given stack trace stands in for a missing one. */
 function asError(error: unknown, stackTrace: string | undefined): Error {
   if (error instanceof Error) {
@@ -169,10 +175,4 @@ function asError(error: unknown, stackTrace: string | undefined): Error {
   const wrapped = new Error(errorText(error));
   if (stackTrace) wrapped.stack = stackTrace;
   return wrapped;
-}
-
-/** For tests: forget the started reporter. */
-export function resetCrashReportingForTests(): void {
-  sdk = undefined;
-  waiting = undefined;
 }

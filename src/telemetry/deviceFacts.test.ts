@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceInfoService } from '../platform/deviceInfo/fakeDeviceInfoService';
 import { createSimulatedDeviceInfoService } from '../platform/deviceInfo/simulatedDeviceInfoService';
-import { androidApiLevel, bindDeviceInfoService } from './deviceFacts';
+import { androidApiLevel } from './deviceFacts';
 
 describe('the Android API level', () => {
   it.each([
@@ -18,10 +18,9 @@ describe('the Android API level', () => {
 
   it('asks the platform afresh on every call', async () => {
     const service = new FakeDeviceInfoService({ version: { sdkInt: 30 } });
-    bindDeviceInfoService(service);
-    expect(await androidApiLevel()).toBe(30);
+    expect(await androidApiLevel(service)).toBe(30);
     service.answer = { version: { sdkInt: 19 } };
-    expect(await androidApiLevel()).toBe(19);
+    expect(await androidApiLevel(service)).toBe(19);
     expect(service.calls).toBe(2);
   });
 

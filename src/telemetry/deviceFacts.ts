@@ -1,19 +1,11 @@
 import type { DeviceInfoService } from '../platform/deviceInfo/deviceInfoService';
 
-let boundService: DeviceInfoService | undefined;
-
-/** Binds the platform's device-information service that `androidApiLevel` asks. */
-export function bindDeviceInfoService(service: DeviceInfoService): void {
-  boundService = service;
-}
-
 /**
  * The Android API level: "version"."sdkInt" of the platform's answer, asked afresh on every call;
  * -1 when either is missing or not an integer. Rejects where the platform has no such service, so
  * the caller's error handling applies.
  */
-export async function androidApiLevel(service: DeviceInfoService | undefined = boundService): Promise<number> {
-  if (!service) throw new Error('No device information service on this platform');
+export async function androidApiLevel(service: DeviceInfoService): Promise<number> {
   const info = await service.getAndroidDeviceInfo();
   const version = info?.version;
   if (typeof version !== 'object' || version === null) return -1;

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setConsoleLogSink } from '../base';
 import { flushMicrotasks } from '../platform/clock/fakeClock';
 import { textResponse } from '../platform/http/fakeHttpClient';
-import { EventReporter, pingIntervalMs, resetEventReporterForTests } from './eventReporter';
-import { createReporterFixture, testServer } from './testing/reporterFixture';
+import { pingIntervalMs } from './eventReporter';
+import { closeReporterFixtures, createReporterFixture, testServer } from './testing/reporterFixture';
 
 afterEach(() => {
-  resetEventReporterForTests();
+  closeReporterFixtures();
   setConsoleLogSink((...parts) => console.log(...parts));
 });
 
@@ -102,13 +102,6 @@ describe('the ping', () => {
     await fixture.clock.advance(2 * pingIntervalMs);
     expect(fixture.pings.requests).toEqual([]);
     expect(fixture.reports.requests).toEqual([]);
-  });
-
-  it('becomes the process-wide instance', () => {
-    const first = createReporterFixture().reporter;
-    expect(EventReporter.instance).toBe(first);
-    const second = createReporterFixture().reporter;
-    expect(EventReporter.instance).toBe(second);
   });
 });
 

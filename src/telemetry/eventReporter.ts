@@ -38,18 +38,12 @@ export const builderServerTimeoutMs = 15_000;
 /** A ping answer is a few switches; anything much longer is not one, and is not read into memory. */
 export const pingAnswerMaxBytes = 8 * 1024;
 
-let current: EventReporter | undefined;
-
 /**
- * The process-wide client of the builder's reporting server: pings at start, on return to the
+ * The client of the builder's reporting server (one per app, created by the ads start-up): pings at start, on return to the
  * foreground and 30 minutes after each ping, applies the answer's switches, and sends signed
  * impression reports. No request ever fails to its caller.
  */
 export class EventReporter {
-  static get instance(): EventReporter | undefined {
-    return current;
-  }
-
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly server: BuilderServerConfig;
@@ -75,7 +69,6 @@ export class EventReporter {
     this.interstitialManager = options.interstitialManager;
     this.random = options.random;
     this.httpClient = options.httpClientFactory();
-    current = this;
     this.stopListening = options.lifecycle.subscribe((state) => this.handleLifecycle(state));
     if (this.server.enabled) void this.ping();
   }
@@ -135,7 +128,7 @@ export class EventReporter {
     }
   }
 
-  /** Stops lifecycle notices and the timer; the process-wide instance is left as it is. */
+  /** Stops lifecycle notices and the timer. */
   close(): void {
     this.stopListening();
     this.cancelPingTimer();
@@ -199,10 +192,4 @@ export class EventReporter {
     if (override !== undefined) return override.replace(/\/+$/, '');
     return `https://${new URL(this.server.baseUrl).hostname}`;
   }
-}
-
-/** For tests: forget the process-wide instance. */
-export function resetEventReporterForTests(): void {
-  current?.close();
-  current = undefined;
 }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { devLogEntries } from '../base';
 import type { Preferences } from '../engagement';
 import { analyticsEnabledKey } from './analyticsSwitch';
-import { resetFirebaseForTests, startFirebase } from './firebase';
+import { startFirebase } from './firebase';
 import { telemetryAppConfig } from './testing/appConfigFixture';
-
-afterEach(() => resetFirebaseForTests());
 
 function preferencesWith(values: Record<string, unknown>): Preferences {
   const getBool = (key: string) => (typeof values[key] === 'boolean' ? (values[key] as boolean) : undefined);

@@ -16,15 +16,12 @@ export interface StartFirebaseOptions {
   readonly loadFirebase?: () => Promise<FirebaseApp>;
 }
 
-let started: AnalyticsSwitch | undefined;
-
 /**
  * Starts the default app of the analytics back-end and answers its switch, or undefined when the
  * start failed (then two diagnostic lines tell why). Only the default app is started: the
- * back-end's analytics product is not initialised here. Never rejects.
+ * back-end's analytics product is not initialised here. The start-up runs it once. Never rejects.
  */
 export async function startFirebase(start: StartFirebaseOptions): Promise<AnalyticsSwitch | undefined> {
-  if (started) return started;
   try {
     if (!start.options) throw new Error('No Firebase options are configured');
     const firebase = await (start.loadFirebase ?? (() => import('firebase/app')))();
@@ -34,16 +31,11 @@ export async function startFirebase(start: StartFirebaseOptions): Promise<Analyt
     devLog(errorText(error));
     return undefined;
   }
-  started = new AnalyticsSwitch(start.openPreferences);
+  const started = new AnalyticsSwitch(start.openPreferences);
   try {
     start.onReady?.(started);
   } catch (error) {
     devLog(errorText(error));
   }
   return started;
-}
-
-/** For tests: forget the started app's switch. */
-export function resetFirebaseForTests(): void {
-  started = undefined;
 }

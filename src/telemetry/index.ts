@@ -1,11 +1,4 @@
-export {
-  type AnalyticsEventResult,
-  type AnalyticsPlatform,
-  analyticsEventResults,
-  logAnalyticsEvent,
-  logEvent,
-  startAnalytics,
-} from './analytics';
+export { Analytics, type AnalyticsEventResult, type AnalyticsPlatform, analyticsEventResults } from './analytics';
 export { type AnalyticsEvent, type AnalyticsEventName, analyticsEvents } from './analyticsEvents';
 export { AnalyticsSwitch, analyticsEnabledKey } from './analyticsSwitch';
 export {
@@ -13,15 +6,8 @@ export {
   createCrashNavigatorObserver,
   type ObservedRoute,
 } from './crashNavigatorObserver';
-export {
-  type CrashReportingOverrides,
-  configureCrashScope,
-  crashReleaseName,
-  errorSampleRate,
-  reportError,
-  startCrashReporting,
-} from './crashReporting';
-export { androidApiLevel, bindDeviceInfoService } from './deviceFacts';
+export { CrashReporter, type CrashReportingOverrides, crashReleaseName, errorSampleRate } from './crashReporting';
+export { androidApiLevel } from './deviceFacts';
 export { errorText } from './errorText';
 export {
   EventReporter,
@@ -31,3 +17,4 @@ export {
 } from './eventReporter';
 export { type StartFirebaseOptions, startFirebase } from './firebase';
 export { loopbackDsn, loopbackOrigin } from './loopbackOverride';
+export { createTelemetry, type Telemetry } from './telemetry';

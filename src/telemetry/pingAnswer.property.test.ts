@@ -2,11 +2,10 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setConsoleLogSink } from '../base';
 import type { HttpResponse } from '../platform/http/httpClient';
-import { resetEventReporterForTests } from './eventReporter';
-import { createReporterFixture, testServer } from './testing/reporterFixture';
+import { closeReporterFixtures, createReporterFixture, testServer } from './testing/reporterFixture';
 
 afterEach(() => {
-  resetEventReporterForTests();
+  closeReporterFixtures();
   setConsoleLogSink((...parts) => console.log(...parts));
 });
 

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { devLogEntries, setConsoleLogSink } from '../base';
 import { textResponse } from '../platform/http/fakeHttpClient';
-import { resetEventReporterForTests } from './eventReporter';
-import { createReporterFixture, testServer } from './testing/reporterFixture';
+import { closeReporterFixtures, createReporterFixture, testServer } from './testing/reporterFixture';
 
 afterEach(() => {
-  resetEventReporterForTests();
+  closeReporterFixtures();
   setConsoleLogSink((...parts) => console.log(...parts));
 });
 

@@ -12,6 +12,13 @@ export const testServer: BuilderServerConfig = {
   enabled: true,
 };
 
+const made: EventReporter[] = [];
+
+/** Closes every reporter the fixtures made; for `afterEach`. */
+export function closeReporterFixtures(): void {
+  for (const reporter of made.splice(0)) reporter.close();
+}
+
 /** A reporter on fake time whose pings and reports go to two scripted clients. */
 export function createReporterFixture(overrides: Partial<EventReporterOptions> = {}) {
   const clock = new FakeClock();
@@ -31,6 +38,7 @@ export function createReporterFixture(overrides: Partial<EventReporterOptions> =
     random: () => 0.5,
     ...overrides,
   });
+  made.push(reporter);
   return {
     reporter,
     clock,
