@@ -96,5 +96,6 @@ describe('a report sent through the real reporter', () => {
     const share = events().length / reports;
     expect(share).toBeGreaterThan(0.085);
     expect(share).toBeLessThan(0.115);
-  });
+    // Thousands of runs: about a second on an idle machine, several on a loaded one.
+  }, 30_000);
 });

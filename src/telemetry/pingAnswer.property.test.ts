@@ -83,7 +83,8 @@ describe('any ping body', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
-  });
+    // Thousands of runs: about a second on an idle machine, several on a loaded one.
+  }, 30_000);
 
   it('never throws for any bytes under any charset', async () => {
     const charset = fc.constantFrom(undefined, 'utf-8', 'latin1', 'utf-16le', 'shift_jis', 'no-such-charset');
