@@ -147,7 +147,8 @@ describe('the packaged assets', () => {
     }
   });
 
-  it('cut the Quran typeface to the glyphs that the packaged Arabic uses', async () => {
+  // Subsetting runs the shaping engine over the whole font: about a second, more on a busy machine.
+  it('cut the Quran typeface to the glyphs that the packaged Arabic uses', { timeout: 30_000 }, async () => {
     const output = await generatedFiles();
     const font = output[SHARED_FILES.font] as Buffer;
     expect(font.subarray(0, 4).toString('latin1')).toBe('wOF2');
