@@ -7,6 +7,7 @@ import { generatedFilesPlugin } from './scripts/build/generatedFiles.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
+import { searchIndexFiles, searchIndexPlugin } from './scripts/build/searchIndexPlugin.ts';
 import { appConfigPlugin, readValidConfig } from './src/config/vitePlugin.ts';
 
 /**
@@ -42,10 +43,11 @@ export default defineConfig(({ command }) => ({
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     generated,
+    searchIndexPlugin(configFile),
     offlineApp({
       configFile,
       publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])],
-      generatedFiles: generated.fileNames,
+      generatedFiles: () => [...generated.fileNames(), ...searchIndexFiles(configFile)],
     }),
     precompress(resolve(outDir)),
     buildSummary({

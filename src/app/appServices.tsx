@@ -10,7 +10,7 @@ import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
-import type { FrameSlots } from '../navigation';
+import { type FrameSlots, searchIndexFile } from '../navigation';
 import { createSimulatedAppControl } from '../platform/appControl';
 import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
@@ -113,6 +113,11 @@ export function createAppWideServices(options: {
       },
       openExternally: options.openExternally,
       fonts: platform.fonts,
+      loadSearchIndex: () => links.loadAssetText(searchIndexFile),
+      openArchiveSubPage: (navigator, config, path) =>
+        void import('./routes/archiveRoute')
+          .then((module) => module.openArchiveSubPage(navigator, config, path))
+          .catch((error: unknown) => devLog(`The archive page could not be loaded: ${String(error)}`)),
     },
     Gate,
     wrap: (children) => {

@@ -257,6 +257,7 @@ export const rawAppConfigSchema: Check = object(
     languageSettings: refused(
       'not supported: this runtime has no language repository and cannot show a language switch; remove the field',
     ),
+    searchEnabled: boolean,
     firebase: object(
       { apiKey: nonEmptyString, appId: nonEmptyString, projectId: nonEmptyString, messagingSenderId: nonEmptyString },
       { measurementId: string },

@@ -246,6 +246,8 @@ export interface AppConfig {
   readonly rateApp: RateAppConfig;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
+  /** The dashboard offers a search of the activities' titles and the archives' texts; absent: off. */
+  readonly searchEnabled?: boolean;
   readonly firebase?: FirebaseOptionsConfig;
   readonly store: StoreConfig;
   /** The fallback consent dialog's test device id: 32 upper-case hexadecimal digits. */

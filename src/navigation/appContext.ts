@@ -1,6 +1,6 @@
 import { createContext, type FunctionComponent } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ActivityConfig, AppConfig, NativeAdCard } from '../config';
+import type { ActivityConfig, AppConfig, HtmlArchiveActivityConfig, NativeAdCard } from '../config';
 import type { FontLoader } from '../platform/fonts/fontLoader';
 import type { NavigatorController } from '../toolkit';
 import type { NavigationService } from './navigationService';
@@ -40,6 +40,14 @@ export interface FrameSlots {
   readonly openExternally?: (url: string) => Promise<void>;
   /** Registers the drawer's icon font when a drawer first opens. */
   readonly fonts?: FontLoader;
+  /** The text of the packaged search index; fails offline when it was never fetched, or when it is missing. */
+  readonly loadSearchIndex?: () => Promise<string>;
+  /** Opens one file of an archive as its own page, as a deep link with a sub-path does. */
+  readonly openArchiveSubPage?: (
+    navigator: NavigatorController,
+    config: HtmlArchiveActivityConfig,
+    path: string,
+  ) => void;
 }
 
 export const FrameSlotsContext = createContext<FrameSlots>({});

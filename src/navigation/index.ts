@@ -17,3 +17,4 @@ export type { NavigationListener } from './navigationListener';
 export { describeTarget, NavigationService, type NavigationServiceDependencies } from './navigationService';
 export { ActivityRouteObserver, type OrientationLock, OrientationRouteObserver } from './routeObservers';
 export { createRouteTable, type PageBuilders } from './routeTable';
+export { searchIndexFile } from './search/searchIndexFile';

@@ -5,6 +5,7 @@ import type { DashboardActivityConfig } from '../../config';
 import { ActivityAppBar } from '../ActivityAppBar';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { useAppConfig, useFrameSlots } from '../appContext';
+import { useSearchMode } from '../search/useSearchMode';
 import { CardGrid } from './CardGrid';
 import { FloatingHeader } from './FloatingHeader';
 import { dashboardCards } from './resolveCards';
@@ -18,19 +19,32 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }): 
   const { ShareAction } = useFrameSlots();
   const cards = useMemo(() => dashboardCards(appConfig, config), [appConfig, config]);
   const scroller = useRef<HTMLDivElement>(null);
+  const search = useSearchMode();
   return (
     <ActivityPageFrame config={config} ownHeader>
-      <div ref={scroller} class="dashboard-scroll" data-page-storage-key="dashboard">
+      <div
+        ref={scroller}
+        class="dashboard-scroll"
+        data-page-storage-key="dashboard"
+        inert={search.isOpen}
+        aria-hidden={search.isOpen ? 'true' : undefined}
+      >
         <FloatingHeader scroller={scroller}>
           <ActivityAppBar
             title={config.title}
             navigationMode={config.navigationMode}
             actions={config.appBarActions}
-            trailing={ShareAction && <ShareAction />}
+            trailing={
+              <>
+                {search.action}
+                {ShareAction && <ShareAction />}
+              </>
+            }
           />
         </FloatingHeader>
         <CardGrid cards={cards} />
       </div>
+      {search.mode}
     </ActivityPageFrame>
   );
 }

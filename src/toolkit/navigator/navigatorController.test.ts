@@ -191,3 +191,51 @@ describe('NavigatorController with a view that holds the back key', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+describe('NavigatorController with a mode of the page that back closes first', () => {
+  it('closes the mode on back, by the browser or the app, before the page', async () => {
+    const { history, navigator } = setUp();
+    navigator.start('/home');
+    navigator.pushNamed('/about');
+    const closed: string[] = [];
+    navigator.addLocalHistoryEntry(navigator.top!, () => closed.push('by browser'));
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about', '#/about']);
+    history.userBack();
+    await flushMicrotasks();
+    expect(closed).toEqual(['by browser']);
+    expect(navigator.top?.name).toBe('/about');
+
+    navigator.addLocalHistoryEntry(navigator.top!, () => closed.push('by app'));
+    expect(await navigator.maybePop()).toBe(true);
+    await flushMicrotasks();
+    expect(closed).toEqual(['by browser', 'by app']);
+    expect([navigator.top?.name, history.index]).toEqual(['/about', 1]);
+    history.userBack();
+    await flushMicrotasks();
+    expect([navigator.top?.name, history.index]).toEqual(['/home', 0]);
+  });
+
+  it('gives its entry back when the mode closes itself, so a push after it lands where it should', async () => {
+    const { history, navigator } = setUp();
+    navigator.start('/home');
+    let closed = false;
+    const remove = navigator.addLocalHistoryEntry(navigator.top!, () => {
+      closed = true;
+    });
+    remove();
+    navigator.pushNamed('/about');
+    await flushMicrotasks();
+    expect(closed).toBe(false);
+    expect(history.entries.map((entry) => entry.hash)).toEqual(['#/home', '#/about']);
+    history.userBack();
+    await flushMicrotasks();
+    expect([navigator.top?.name, history.index]).toEqual(['/home', 0]);
+  });
+
+  it('is only given to the top page', () => {
+    const { navigator } = setUp();
+    const home = navigator.start('/home');
+    navigator.pushNamed('/about');
+    expect(() => navigator.addLocalHistoryEntry(home, () => {})).toThrow('top page');
+  });
+});

@@ -43,6 +43,8 @@ export interface DialogOptions {
 export class RouteRecord implements AppRoute {
   isMounted = true;
   willPop: WillPopHandler | undefined;
+  /** Modes of the page that back closes before the page itself, last opened last; see `addLocalHistoryEntry`. */
+  readonly localEntries: LocalHistoryEntry[] = [];
 
   constructor(
     readonly id: number,
@@ -52,6 +54,10 @@ export class RouteRecord implements AppRoute {
     readonly dialog: DialogOptions | undefined,
     readonly settle: (result: unknown) => void,
   ) {}
+}
+
+interface LocalHistoryEntry {
+  onRemove: (() => void) | undefined;
 }
 
 /** `claim`: the entries of back-key claims sit above their page's entry, numbered from 1. */
@@ -154,6 +160,29 @@ export class NavigatorController {
     return this.stack.length > 1;
   }
 
+  /**
+   * Gives the top page a mode that back closes before the page (its search field): one history
+   * entry of its own, so the browser's back button closes it too. `onRemove` runs when back removes
+   * it; the answer removes it without running `onRemove`. Removing it while another route covers the
+   * page leaves its history entry behind, spent: the next back there does nothing else.
+   */
+  addLocalHistoryEntry(route: AppRoute, onRemove: () => void): () => void {
+    const record = this.stack[this.stack.length - 1];
+    if (record !== route || record.kind !== 'page') throw new Error('Only the top page can add a history entry');
+    const entry: LocalHistoryEntry = { onRemove };
+    record.localEntries.push(entry);
+    const depth = this.historyDepth();
+    this.historyOp(() => this.options.history?.push(this.entryState(depth), hashFor(this.currentName())));
+    return () => {
+      const index = record.localEntries.indexOf(entry);
+      if (index < 0 || !entry.onRemove) return;
+      entry.onRemove = undefined;
+      if (this.top !== record) return;
+      record.localEntries.splice(index, 1);
+      this.stepBack(1);
+    };
+  }
+
   /** Pops the top route now, without asking it. The only page is never popped. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
@@ -180,7 +209,7 @@ export class NavigatorController {
     const previous = this.top;
     this.stack = [...this.stack, record];
     if (withHistory) {
-      const depth = this.stack.length - 1;
+      const depth = this.historyDepth();
       const hash = hashFor(this.currentName());
       this.historyOp(() => this.options.history?.push(this.entryState(depth), hash));
     }
@@ -193,7 +222,8 @@ export class NavigatorController {
     const record = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
     record.isMounted = false;
-    if (withHistory) this.stepBack(1);
+    const entries = 1 + record.localEntries.splice(0).length;
+    if (withHistory) this.stepBack(entries);
     this.changes.emit();
     record.settle(result);
     for (const observer of this.options.observers ?? []) observer.didPop?.(record, this.top);
@@ -202,6 +232,12 @@ export class NavigatorController {
   private async handleBack(historyAlreadyMoved: boolean): Promise<boolean> {
     const record = this.stack[this.stack.length - 1];
     if (!record) return false;
+    const local = record.localEntries.pop();
+    if (local) {
+      if (!historyAlreadyMoved) this.stepBack(1);
+      local.onRemove?.();
+      return true;
+    }
     let allowed = true;
     if (record.kind === 'page' && record.willPop) {
       try {
@@ -223,7 +259,7 @@ export class NavigatorController {
 
   private handleHistoryPop(state: unknown): void {
     const entry = state as Partial<HistoryEntryState> | null;
-    const topDepth = this.stack.length - 1;
+    const topDepth = this.historyDepth();
     if (this.pendingTraversals > 0) {
       this.pendingTraversals--;
       // A traversal can be spent inside a frame's own history (a remote page that followed a link):
@@ -279,7 +315,7 @@ export class NavigatorController {
   private syncClaimEntries(): void {
     const held = this.options.backKey?.count ?? 0;
     while (this.claimEntries < held) {
-      const entry: HistoryEntryState = { ...this.entryState(this.stack.length - 1), claim: ++this.claimEntries };
+      const entry: HistoryEntryState = { ...this.entryState(this.historyDepth()), claim: ++this.claimEntries };
       const hash = hashFor(this.currentName());
       this.historyOp(() => this.options.history?.push(entry, hash));
     }
@@ -298,7 +334,7 @@ export class NavigatorController {
   }
 
   private restoreTopEntry(): void {
-    const depth = this.stack.length - 1;
+    const depth = this.historyDepth();
     const hash = hashFor(this.currentName());
     this.historyOp(() => this.options.history?.push(this.entryState(depth), hash));
   }
@@ -316,6 +352,11 @@ export class NavigatorController {
     while (this.pendingTraversals === 0 && this.queuedHistoryOps.length > 0) {
       this.queuedHistoryOps.shift()?.();
     }
+  }
+
+  /** The depth of the top route's last own entry: one entry per route and per local entry, claims apart. */
+  private historyDepth(): number {
+    return this.stack.reduce((depth, record) => depth + record.localEntries.length, this.stack.length - 1);
   }
 
   private currentName(): string {

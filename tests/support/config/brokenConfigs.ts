@@ -264,6 +264,12 @@ export const brokenConfigs: readonly BrokenConfig[] = [
     path: 'builderServer.signingKey',
     says: 'expected 8 lower-case hexadecimal digits, got a string of 8 characters',
   },
+  {
+    name: 'a search switch that is not a boolean',
+    edits: [['searchEnabled', 'yes']],
+    path: 'searchEnabled',
+    says: 'expected a boolean',
+  },
 ];
 
 type Json = Record<string, unknown> | unknown[];

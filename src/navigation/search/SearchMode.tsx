@@ -1,0 +1,131 @@
+import './search.css';
+import type { JSX } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { CircularProgress, Icon, IconButton, useToolkitStrings } from '../../toolkit';
+import type { SearchDocument } from './searchIndex';
+import type { SearchModel, SearchResults, SearchState } from './searchModel';
+import { rowText } from './searchTerms';
+import { clearLabel, loadFailedText, loadingLabel, noMatchesText, resultsLabel, searchHint } from './searchTexts';
+
+export { SearchModel } from './searchModel';
+
+export interface SearchModeProps {
+  readonly model: SearchModel;
+  /** The activity title of a match's route, shown under a passage of its pages. */
+  readonly titleOf: (route: string) => string | undefined;
+  readonly onOpen: (match: SearchDocument) => void;
+  readonly onClose: () => void;
+}
+
+/**
+ * The search mode of the dashboard: a field that slides in over the app bar and a results panel in
+ * place of the cards, which stay where they were underneath.
+ */
+export function SearchMode({ model, titleOf, onOpen, onClose }: SearchModeProps): JSX.Element {
+  const state = useSearchState(model);
+  const strings = useToolkitStrings();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+    model.prepare();
+  }, [model]);
+  const handleKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onClose();
+  };
+  return (
+    <div class="search-mode">
+      <div class="search-bar">
+        <IconButton label={strings.back} onClick={onClose} class="app-bar-leading">
+          <Icon name="arrowBack" size={24} />
+        </IconButton>
+        <label class="search-field">
+          <Icon name="search" size={20} />
+          <input
+            ref={field}
+            type="search"
+            enterKeyHint="search"
+            autocomplete="off"
+            spellcheck={false}
+            placeholder={searchHint}
+            aria-label={searchHint}
+            value={state.query}
+            onInput={(event) => model.setQuery(event.currentTarget.value)}
+            onKeyDown={handleKeyDown}
+          />
+          {state.query !== '' && (
+            <IconButton
+              label={clearLabel}
+              onClick={() => {
+                model.setQuery('');
+                field.current?.focus({ preventScroll: true });
+              }}
+            >
+              <Icon name="close" size={20} />
+            </IconButton>
+          )}
+        </label>
+      </div>
+      <section class="search-results" aria-label={resultsLabel}>
+        <ResultsBody results={state.results} titleOf={titleOf} onOpen={onOpen} />
+      </section>
+    </div>
+  );
+}
+
+function ResultsBody({
+  results,
+  titleOf,
+  onOpen,
+}: {
+  results: SearchResults;
+  titleOf: (route: string) => string | undefined;
+  onOpen: (match: SearchDocument) => void;
+}) {
+  switch (results.kind) {
+    case 'none':
+      return null;
+    case 'loading':
+      return (
+        <div class="search-message">
+          <CircularProgress label={loadingLabel} />
+        </div>
+      );
+    case 'failed':
+      return <Message text={loadFailedText} />;
+    case 'matches':
+      if (results.matches.length === 0) return <Message text={noMatchesText} />;
+      return (
+        <ul class="search-rows">
+          {results.matches.map((match) => (
+            <li key={`${match.route} ${match.file ?? ''} ${match.text}`}>
+              <button type="button" class="search-row" onClick={() => onOpen(match)}>
+                <span class="search-row-text" lang={match.lang} dir="auto">
+                  {rowText(match.text)}
+                </span>
+                {match.file !== undefined && <span class="search-row-activity">{titleOf(match.route)}</span>}
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+  }
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <p class="search-message" role="status">
+      {text}
+    </p>
+  );
+}
+
+function useSearchState(model: SearchModel): SearchState {
+  const [state, setState] = useState(model.state);
+  useEffect(() => {
+    setState(model.state);
+    return model.subscribe(setState);
+  }, [model]);
+  return state;
+}

@@ -1,0 +1,73 @@
+import MiniSearch, { type AsPlainObject, type Options, type SearchOptions } from 'minisearch';
+import { indexTerm } from './searchTerms.ts';
+
+export { searchIndexFile } from './searchIndexFile.ts';
+
+/** One searchable passage: an activity's title, or a block of text of one of its archive's pages. */
+export interface SearchDocument {
+  readonly route: string;
+  /** The archive file the passage is on ("downloaded_assets/<archive>/<file>"); absent for a title. */
+  readonly file?: string;
+  readonly text: string;
+  /** The language the page marks the passage with. */
+  readonly lang?: string;
+}
+
+/** The file's form: the passages, and the word index whose document ids are their positions. */
+export interface SearchIndexData {
+  readonly version: 1;
+  readonly documents: readonly SearchDocument[];
+  readonly index: AsPlainObject;
+}
+
+interface IndexedDocument {
+  readonly id: number;
+  readonly text: string;
+}
+
+const indexOptions: Options<IndexedDocument> = {
+  fields: ['text'],
+  storeFields: [],
+  processTerm: (term) => indexTerm(term),
+};
+
+const queryOptions: SearchOptions = {
+  prefix: true,
+  // One typo in a longer word; a short word must match as typed, or every row would.
+  fuzzy: (term) => (term.length >= 5 ? 1 : 0),
+  combineWith: 'AND',
+};
+
+/** Rows beyond these would scroll far past anything a reader looks for. */
+const maxMatches = 50;
+
+export function buildSearchIndex(documents: readonly SearchDocument[]): SearchIndexData {
+  const search = new MiniSearch<IndexedDocument>(indexOptions);
+  search.addAll(documents.map((document, id) => ({ id, text: document.text })));
+  return { version: 1, documents, index: search.toJSON() };
+}
+
+export interface SearchEngine {
+  /** The best matches first; none for a query without words. */
+  find(query: string): readonly SearchDocument[];
+}
+
+/** Throws when `text` is not an index this runtime can read. */
+export function openSearchIndex(text: string): SearchEngine {
+  const data = JSON.parse(text) as Partial<SearchIndexData>;
+  if (data.version !== 1 || !Array.isArray(data.documents) || typeof data.index !== 'object') {
+    throw new Error('The search index has an unknown form');
+  }
+  const documents = data.documents;
+  const search = MiniSearch.loadJS<IndexedDocument>(data.index, indexOptions);
+  return {
+    find(query) {
+      if (query.trim() === '') return [];
+      return search
+        .search(query, queryOptions)
+        .slice(0, maxMatches)
+        .map((result) => documents[result.id as number])
+        .filter((document) => document !== undefined);
+    },
+  };
+}

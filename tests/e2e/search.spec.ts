@@ -1,0 +1,128 @@
+import { expect, type Page, test } from '@playwright/test';
+import { appUrl, openApp } from './support/app';
+import { expectFrameHeading, pressBack, topFrameUrl } from './support/webContent';
+
+const ixlosRoute = '/htmlarchive_1629574803_da46f95116';
+const kofirunRoute = '/htmlarchive_1629574604_ce6f7aa942';
+const fotihaRoute = '/htmlarchive_1629544031_c9bc80cb8e';
+const sanoRoute = '/htmlarchive_1629585287_4b2c8cd2ca';
+
+function dashboard(page: Page) {
+  return page.getByRole('region', { name: 'Dashboard page' });
+}
+
+async function search(page: Page, text: string) {
+  await dashboard(page).getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  return page.getByRole('region', { name: 'Search results' });
+}
+
+/** Each search, the row it shows and where a tap on that row leads. */
+const searches = [
+  { query: 'ixlos', row: /^İxlos$/, route: ixlosRoute, file: 'uz.html', heading: 'İxlos' },
+  { query: 'sano duosi', row: /^Sano Duosı$/, route: sanoRoute, file: '1.html', heading: 'Sano Duosı' },
+  { query: 'OPENING chapter', row: /^The opening chapter of the Quran/, route: fotihaRoute, file: 'uz.html' },
+  // A passage of an archive's later file opens that file over the archive's route.
+  {
+    query: 'paired',
+    row: /^Often recited in the voluntary prayers/,
+    route: '',
+    file: 'about.html',
+    heading: 'Kofirun',
+  },
+];
+
+test.describe('search on the dashboard', () => {
+  test('is not fetched before the field opens, shows cut rows, and says when nothing matches', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await openApp(page);
+    await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();
+    expect(fetched.filter((path) => /search|SearchMode/i.test(path))).toEqual([]);
+    const results = await search(page, 'zzqxw');
+    await expect(results.getByRole('status')).toHaveText('No matches found');
+    expect(fetched.filter((path) => path.endsWith('/search-index.json'))).toHaveLength(1);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('prayer');
+    const rows = results.getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    for (const text of await results.locator('.search-row-text').allTextContents()) {
+      expect(text.length <= 70 || (text.length === 72 && text.endsWith('...')), text).toBe(true);
+    }
+    await expect(results.locator('.search-row-text', { hasText: /\.\.\.$/ }).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('search-rows.png') });
+  });
+
+  for (const { query, row, route, file, heading } of searches) {
+    test(`"${query}" finds ${row.source} and opens ${file}`, async ({ page }) => {
+      await openApp(page);
+      const results = await search(page, query);
+      await results.getByRole('button', { name: row }).first().click();
+      const target = route || kofirunRoute;
+      await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+      await expect.poll(() => topFrameUrl(page)).toContain(`downloaded_assets${target}/${file}`);
+      if (heading) await expectFrameHeading(page, heading);
+      if (route) await expect(page).toHaveURL(new RegExp(`#${route}$`));
+      // Back returns to the dashboard with the search closed and its text gone.
+      await pressBack(page);
+      await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();
+      await expect(page.getByRole('searchbox')).toHaveCount(0);
+    });
+  }
+
+  test('back, Escape and the back arrow close the field, clear it and give the focus back', async ({ page }) => {
+    await openApp(page);
+    for (const close of ['system back', 'Escape', 'arrow'] as const) {
+      await search(page, 'ixlos');
+      await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button')).not.toHaveCount(0);
+      if (close === 'system back') await pressBack(page);
+      else if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.locator('.search-bar').getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('searchbox')).toHaveCount(0);
+      await expect(dashboard(page).getByRole('button', { name: 'Search' })).toBeFocused();
+      await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();
+    }
+    await dashboard(page).getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
+    // The field's history entry went with it each time: one more back leaves nothing of the app behind.
+    await pressBack(page);
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/dashboard_/);
+  });
+
+  test('says when the search data cannot be read, and tries again on the next word', async ({ page }) => {
+    let answers = 0;
+    await page.route('**/search-index.json', (route) =>
+      answers++ === 0 ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+    );
+    await openApp(page);
+    await dashboard(page).getByRole('button', { name: 'Search' }).click();
+    const results = page.getByRole('region', { name: 'Search results' });
+    await expect(results.getByRole('status')).toHaveText('Error retrieving search data');
+    await page.getByRole('searchbox', { name: 'Search' }).fill('ixlo');
+    await expect(results.getByRole('button', { name: 'İxlos' }).first()).toBeVisible();
+  });
+
+  test('is offered only by an app whose configuration turns it on', async ({ page }) => {
+    await openApp(page, { build: 'drawer' });
+    await expect(dashboard(page).getByRole('button', { name: /Links fixture/ })).toBeVisible();
+    await expect(dashboard(page).getByRole('button', { name: 'Search' })).toHaveCount(0);
+  });
+});
+
+test.describe('search offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('finds and opens a match with the network cut after one visit', async ({ page, context }) => {
+    await openApp(page);
+    await expect(dashboard(page)).toBeVisible();
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+    await context.setOffline(true);
+    await page.goto('about:blank');
+    await page.goto(appUrl());
+    const results = await search(page, 'ixlos');
+    await results.getByRole('button', { name: 'İxlos' }).first().click();
+    await expectFrameHeading(page, 'İxlos');
+  });
+});
