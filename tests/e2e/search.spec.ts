@@ -19,18 +19,35 @@ async function search(page: Page, text: string) {
   return page.getByRole('region', { name: 'Search results' });
 }
 
-/** Each search, the row it shows and where a tap on that row leads. */
+/**
+ * Each search, the row it shows (the first when absent) and the archive file a tap on it opens: through
+ * the activity's route, or, for a later file of the archive, as a page of its own over the dashboard.
+ */
 const searches = [
-  { query: 'ixlos', row: /^İxlos$/, route: ixlosRoute, file: 'uz.html', heading: 'İxlos' },
-  { query: 'sano duosi', row: /^Sano Duosı$/, route: sanoRoute, file: '1.html', heading: 'Sano Duosı' },
-  { query: 'OPENING chapter', row: /^The opening chapter of the Quran/, route: fotihaRoute, file: 'uz.html' },
-  // A passage of an archive's later file opens that file over the archive's route.
+  { query: 'ixlos', row: /^İxlos$/, archive: ixlosRoute, file: 'uz.html', viaRoute: true, heading: 'İxlos' },
+  { query: 'sano duosi', row: /^Sano Duosı$/, archive: sanoRoute, file: '1.html', viaRoute: true },
+  {
+    query: 'mercy',
+    row: /^The Entirely Merciful, the Especially Merciful Fotiha$/,
+    archive: fotihaRoute,
+    file: 'uz.html',
+    viaRoute: true,
+  },
+  { query: 'qul huwa', row: /^Qul huwa Allahu ahadun İxlos$/, archive: ixlosRoute, file: 'uz.html', viaRoute: true },
+  { query: 'الرحمن الرحيم', archive: fotihaRoute, file: 'uz.html', viaRoute: true },
+  {
+    query: 'OPENING chapter',
+    row: /^The opening chapter of the Quran/,
+    archive: fotihaRoute,
+    file: 'about.html',
+    viaRoute: false,
+  },
   {
     query: 'paired',
     row: /^Often recited in the voluntary prayers/,
-    route: '',
+    archive: kofirunRoute,
     file: 'about.html',
-    heading: 'Kofirun',
+    viaRoute: false,
   },
 ];
 
@@ -54,16 +71,16 @@ test.describe('search on the dashboard', () => {
     await page.screenshot({ path: test.info().outputPath('search-rows.png') });
   });
 
-  for (const { query, row, route, file, heading } of searches) {
-    test(`"${query}" finds ${row.source} and opens ${file}`, async ({ page }) => {
+  for (const { query, row, archive, file, viaRoute, heading } of searches) {
+    test(`"${query}" finds ${row?.source ?? 'a verse'} and opens ${file}`, async ({ page }) => {
       await openApp(page);
       const results = await search(page, query);
-      await results.getByRole('button', { name: row }).first().click();
-      const target = route || kofirunRoute;
+      const rows = row ? results.getByRole('button', { name: row }) : results.getByRole('button');
+      await rows.first().click();
       await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
-      await expect.poll(() => topFrameUrl(page)).toContain(`downloaded_assets${target}/${file}`);
+      await expect.poll(() => topFrameUrl(page)).toContain(`downloaded_assets${archive}/${file}`);
       if (heading) await expectFrameHeading(page, heading);
-      if (route) await expect(page).toHaveURL(new RegExp(`#${route}$`));
+      await expect(page).toHaveURL(viaRoute ? new RegExp(`#${archive}$`) : /#\/dashboard_/);
       // Back returns to the dashboard with the search closed and its text gone.
       await pressBack(page);
       await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();

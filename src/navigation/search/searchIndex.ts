@@ -52,14 +52,14 @@ export interface SearchEngine {
   find(query: string): readonly SearchDocument[];
 }
 
-/** Throws when `text` is not an index this runtime can read. */
-export function openSearchIndex(text: string): SearchEngine {
+/** Rejects when `text` is not an index this runtime can read. Reads it in slices, so the field stays responsive. */
+export async function openSearchIndex(text: string): Promise<SearchEngine> {
   const data = JSON.parse(text) as Partial<SearchIndexData>;
   if (data.version !== 1 || !Array.isArray(data.documents) || typeof data.index !== 'object') {
     throw new Error('The search index has an unknown form');
   }
   const documents = data.documents;
-  const search = MiniSearch.loadJS<IndexedDocument>(data.index, indexOptions);
+  const search = await MiniSearch.loadJSAsync<IndexedDocument>(data.index, indexOptions);
   return {
     find(query) {
       if (query.trim() === '') return [];

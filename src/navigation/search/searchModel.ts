@@ -57,8 +57,9 @@ export class SearchModel extends StateModel<SearchState> {
     if (this.engine || this.loading) return;
     this.failed = false;
     this.loading = this.loadIndex()
-      .then((text) => {
-        this.engine = openSearchIndex(text);
+      .then(openSearchIndex)
+      .then((engine) => {
+        this.engine = engine;
       })
       .catch((error: unknown) => {
         devLog(`The search index could not be read: ${error instanceof Error ? error.message : String(error)}`);

@@ -35,7 +35,7 @@ describe('the packaged index', () => {
     { route: '/b', file: 'downloaded_assets/b/uz.html', text: 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ' },
     { route: '/b', file: 'downloaded_assets/b/about.html', text: 'In the name of God, the Most Merciful' },
   ];
-  const engine = openSearchIndex(JSON.stringify(buildSearchIndex(documents)));
+  const opening = openSearchIndex(JSON.stringify(buildSearchIndex(documents)));
 
   it.each([
     ['ixlos', [0]],
@@ -46,11 +46,11 @@ describe('the packaged index', () => {
     ['MOSST Merciful', [3]],
     ['zzqxw', []],
     ['  ', []],
-  ])('finds %s on the device as the build indexed it', (query, found) => {
-    expect(engine.find(query)).toEqual(found.map((id) => documents[id]));
+  ])('finds %s on the device as the build indexed it', async (query, found) => {
+    expect((await opening).find(query)).toEqual(found.map((id) => documents[id]));
   });
 
-  it('refuses a file of another form', () => {
-    expect(() => openSearchIndex('{"version":2}')).toThrow('unknown form');
+  it('refuses a file of another form', async () => {
+    await expect(openSearchIndex('{"version":2}')).rejects.toThrow('unknown form');
   });
 });
