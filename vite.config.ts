@@ -8,6 +8,7 @@ import { offlineApp } from './scripts/build/offlineApp.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
 import { searchIndexFiles, searchIndexPlugin } from './scripts/build/searchIndexPlugin.ts';
+import { securityHeaders } from './scripts/build/securityHeaders.ts';
 import { appConfigPlugin, readValidConfig } from './src/config/vitePlugin.ts';
 
 /**
@@ -42,6 +43,7 @@ export default defineConfig(({ command }) => ({
     appConfigPlugin(configFile),
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
+    securityHeaders({ configFile, outDir: resolve(outDir) }),
     generated,
     searchIndexPlugin(configFile),
     offlineApp({

@@ -194,6 +194,16 @@ function isAbsoluteUrl(text: string): boolean {
   }
 }
 
+/** A web origin as a browser writes it: "https://preview.example.com", no path, no trailing slash. */
+function isWebOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === text;
+  } catch {
+    return false;
+  }
+}
+
 /** The crash reporter needs a URL with its public key in the user part, e.g. https://key@host/1. */
 function isDsn(text: string): boolean {
   try {
@@ -258,6 +268,7 @@ export const rawAppConfigSchema: Check = object(
       'not supported: this runtime has no language repository and cannot show a language switch; remove the field',
     ),
     searchEnabled: boolean,
+    embedderOrigin: stringWhere(isWebOrigin, 'a web origin such as "https://preview.example.com"'),
     firebase: object(
       { apiKey: nonEmptyString, appId: nonEmptyString, projectId: nonEmptyString, messagingSenderId: nonEmptyString },
       { measurementId: string },

@@ -249,6 +249,11 @@ export interface AppConfig {
   /** The dashboard offers a search of the activities' titles and the archives' texts; absent: off. */
   readonly searchEnabled?: boolean;
   readonly firebase?: FirebaseOptionsConfig;
+  /**
+   * The one origin that may show the app in a frame (an app builder's preview); absent, the app
+   * starts only as the top window.
+   */
+  readonly embedderOrigin?: string;
   readonly store: StoreConfig;
   /** The fallback consent dialog's test device id: 32 upper-case hexadecimal digits. */
   readonly consentTestDeviceId: string;

@@ -82,11 +82,18 @@ test.describe('crash reporting', () => {
             .map((line) => JSON.parse(line)),
         )
         .filter((item) => item.exception);
-    // Page scripts of their own, as the app's code would fail: an unhandled rejection, then an uncaught
+    // Failures in the page, as the app's code would fail: an unhandled rejection, then an uncaught
     // error. One at a time: the reporter ignores global errors for a moment after it has caught one.
-    await page.addScriptTag({ content: "Promise.reject(new Error('journey rejection'));" });
+    // (Evaluated, not added as inline scripts, which the app's policy refuses.)
+    await page.evaluate(() => {
+      void Promise.reject(new Error('journey rejection'));
+    });
     await expect.poll(() => events().length).toBe(1);
-    await page.addScriptTag({ content: "setTimeout(() => { throw new Error('journey crash'); }, 0);" });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('journey crash');
+      }, 0);
+    });
     await expect.poll(() => events().length).toBe(2);
     const messages = events().map((event) => event.exception.values.at(-1).value);
     expect(messages.sort()).toEqual(['journey crash', 'journey rejection']);

@@ -31,6 +31,12 @@ const carouselPlacements = `${dashboardEntry}.cards.${carousel}.placements`;
 
 export const brokenConfigs: readonly BrokenConfig[] = [
   {
+    name: 'an embedding origin with a path',
+    edits: [['embedderOrigin', 'https://preview.example.com/apps/']],
+    path: 'embedderOrigin',
+    says: 'expected a web origin',
+  },
+  {
     name: 'a dashboard placement naming no route',
     edits: [[`${dashboardEntry}.config.cardPlacements.0.routeKey`, unknownRoute]],
     path: 'routes[11].config.cardPlacements[0].routeKey',

@@ -1,0 +1,111 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { readValidConfig } from '../../src/config/vitePlugin.ts';
+import { securityHeadersFile } from '../serveStatic.mjs';
+
+/** The parts of a configuration that decide where the app may connect and who may frame it. */
+export interface PolicySources {
+  readonly builderServer: { readonly baseUrl: string };
+  readonly crashReport: { readonly dsn: string };
+  readonly firebase?: unknown;
+  readonly embedderOrigin?: string;
+}
+
+/**
+ * Test servers of the browser journeys and a developer's own machine: the device settings may point
+ * the app's telemetry there, and only when the app itself is served from loopback.
+ */
+const loopback = ['http://127.0.0.1:*', 'http://localhost:*'];
+/** Where the analytics back-end's SDK talks to, when the configuration has one. */
+const analyticsHosts = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
+
+function originOf(address: string): string {
+  const url = new URL(address);
+  return `${url.protocol}//${url.host}`;
+}
+
+/**
+ * The policy of the app's page that a meta tag can carry: scripts only from the app's origin (and
+ * the page's own inline scripts, by hash), styles from it and inline (the launch screen's block and
+ * the styles the app sets from script), requests to the app's origin, the builder's server, crash
+ * reporting and analytics, the remote pages of the panel (https) and loopback. Frames may show the app's archives and the remote pages the panel opens.
+ */
+export function pagePolicy(config: PolicySources, inlineScriptHashes: readonly string[] = []): string {
+  const connect = [
+    "'self'",
+    // The remote panel asks a promotion's page (any https address a server answer names) whether it
+    // can be reached before it shows it.
+    'https:',
+    `https://${new URL(config.builderServer.baseUrl).hostname}`,
+    originOf(config.crashReport.dsn),
+    ...(config.firebase ? analyticsHosts : []),
+    ...loopback,
+  ];
+  return [
+    "default-src 'self'",
+    `script-src 'self'${inlineScriptHashes.map((hash) => ` '${hash}'`).join('')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${[...new Set(connect)].join(' ')}`,
+    `frame-src 'self' https: ${loopback.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/**
+ * What the app's server adds as headers, where a meta tag cannot: who may frame the app's page (no
+ * one, or the configured embedder) and its archive pages (the app itself, inside that embedder).
+ */
+export function headerPolicies(config: PolicySources, page: string): { appShell: string; pages: string } {
+  const embedder = config.embedderOrigin ? ` ${config.embedderOrigin}` : '';
+  return {
+    appShell: `${page}; frame-ancestors ${config.embedderOrigin ?? "'none'"}`,
+    pages: `frame-ancestors 'self'${embedder}`,
+  };
+}
+
+/** "sha256-…" of each inline script of the page, so the policy lets exactly those run. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(match[1]) || match[2].trim() === '') continue;
+    hashes.push(`sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}`);
+  }
+  return hashes;
+}
+
+/**
+ * Writes the configuration's policy into the built page as a meta tag (for any static host) and the
+ * framing rules beside it for `scripts/serveStatic.mjs`. It runs on the page as written, after every
+ * other step has put its markup in, so an inline script added by the build is hashed as it ships.
+ */
+export function securityHeaders(options: { readonly configFile: string; readonly outDir: string }): Plugin {
+  return {
+    name: 'security-headers',
+    apply: 'build',
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const config = readValidConfig(options.configFile) as PolicySources;
+        const pageFile = join(options.outDir, 'index.html');
+        const html = readFileSync(pageFile, 'utf8');
+        const policy = pagePolicy(config, inlineScriptHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // Right after the charset, so the policy holds before any other tag is read.
+        const at = /<meta charset[^>]*>/i.test(html) ? /<meta charset[^>]*>/i : /<head>/i;
+        writeFileSync(
+          pageFile,
+          html.replace(at, (tag) => `${tag}\n    ${meta}`),
+        );
+        writeFileSync(join(options.outDir, securityHeadersFile), JSON.stringify(headerPolicies(config, policy)));
+      },
+    },
+  };
+}
