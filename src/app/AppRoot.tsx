@@ -9,20 +9,17 @@ import {
   NavigationServiceContext,
 } from '../navigation';
 import type { FrameScheduler } from '../platform/frames/frameScheduler';
-import {
-  FrameSchedulerContext,
-  LocaleContext,
-  Navigator,
-  type NavigatorController,
-  type ToolkitLocale,
-} from '../toolkit';
+import type { PreferredLocales } from '../platform/locales/preferredLocales';
+import { FrameSchedulerContext, LocaleContext, Navigator, type NavigatorController } from '../toolkit';
+import { useSupportedLocale } from './useSupportedLocale';
 
 export interface AppRootProps {
   readonly appConfig: AppConfig;
   readonly navigator: NavigatorController;
   readonly navigationService: NavigationService;
   readonly slots: FrameSlots;
-  readonly locale: ToolkitLocale;
+  /** The device's languages: the shell's locale follows them while the app runs. */
+  readonly preferredLocales: PreferredLocales;
   /** The display's frames, for every post-frame check below the root. */
   readonly frames: FrameScheduler;
   /** Wraps the navigator's content; the privacy-terms gate. */
@@ -42,13 +39,14 @@ export function AppRoot({
   navigator,
   navigationService,
   slots,
-  locale,
+  preferredLocales,
   frames,
   Gate,
   wrap,
   onCreate,
 }: AppRootProps): JSX.Element {
   useMemo(() => onCreate?.(), []);
+  const locale = useSupportedLocale(preferredLocales);
   useEffect(() => {
     document.title = appConfig.appName;
     document.documentElement.lang = locale.tag;

@@ -15,6 +15,8 @@ import { createBrowserHttpClient } from '../platform/http/browserHttpClient';
 import type { HttpClient } from '../platform/http/httpClient';
 import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle';
+import { createBrowserPreferredLocales } from '../platform/locales/browserPreferredLocales';
+import type { PreferredLocales } from '../platform/locales/preferredLocales';
 import { type AllowedOrientations, createBrowserOrientationLock } from '../platform/orientation/orientationLock';
 import { createBrowserKeyValueStorage } from '../platform/storage/browserKeyValueStorage';
 import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
@@ -33,7 +35,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfoService;
   readonly analytics: AnalyticsService;
   readonly lockOrientation: (allowed: AllowedOrientations) => void;
-  readonly preferredLocales: () => readonly string[];
+  readonly preferredLocales: PreferredLocales;
   readonly random: () => number;
 }
 
@@ -51,7 +53,7 @@ export function createBrowserPlatform(): Platform {
     deviceInfo: createSimulatedDeviceInfoService(),
     analytics: createSimulatedAnalyticsService(),
     lockOrientation: createBrowserOrientationLock(),
-    preferredLocales: () => navigator.languages ?? [],
+    preferredLocales: createBrowserPreferredLocales(),
     random: Math.random,
   };
 }

@@ -27,7 +27,6 @@ import { afterFirstFrame, whenIdle } from './frames';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
-import { supportedLocale } from './supportedLocale';
 
 /** The composition root: the one place that chooses implementations and wires the subsystems. */
 export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
@@ -127,7 +126,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
           Gate={services.Gate}
           wrap={services.wrap}
           onCreate={services.onCreate}
-          locale={supportedLocale(platform.preferredLocales())}
+          preferredLocales={platform.preferredLocales}
           frames={platform.frames}
         />,
         container,
