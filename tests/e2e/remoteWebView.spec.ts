@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { fotihaRoute, openApp } from './support/app';
+import { collectConsole, fotihaRoute, openApp } from './support/app';
 
 // The remote page is served on loopback. The gamification banner of the shipped responder opens
 // its fixed address, which the journey answers with the loopback page.
@@ -13,6 +13,8 @@ const remotePages: Record<string, string> = {
 <h1>Remote promotion</h1>
 <button type="button" onclick="window.parent.postMessage({ handler: 'closeWebView', args: ['done', 1] }, '*')">Close me</button>
 <p><a href="/second">Second remote page</a></p>
+<p><a href="/second" target="_blank">Second page in a new window</a></p>
+<p><button type="button" onclick="window.open('/second')">Open a window</button></p>
 <iframe title="Nested" srcdoc="<button onclick=&quot;top.postMessage({ handler: 'closeWebView' }, '*')&quot;>Nested close</button>"></iframe>`,
   '/second': `<!doctype html><meta charset="utf-8"><title>Second</title><h1>Second remote page</h1>`,
 };
@@ -51,10 +53,13 @@ async function openDialogFromBanner(page: Page): Promise<void> {
     route: fotihaRoute,
     device: { gamificationPaths: fotihaRoute, gamificationTickMs: String(tickMs) },
   });
-  const banner = page.getByRole('complementary', { name: 'Title' });
-  await expect(banner).toBeVisible({ timeout: tickMs + 4000 });
-  await banner.getByRole('button', { name: 'Some button text' }).click();
+  await expect(banner(page)).toBeVisible({ timeout: tickMs + 4000 });
+  await banner(page).getByRole('button', { name: 'Some button text' }).click();
   await expect(page.getByRole('dialog', { name: 'Web page' })).toBeVisible();
+}
+
+function banner(page: Page) {
+  return page.getByRole('complementary', { name: 'Title' });
 }
 
 function dialogFrame(page: Page) {
@@ -94,6 +99,60 @@ test.describe('the remote web view dialog', () => {
     await dialogFrame(page).getByRole('link', { name: 'Second remote page' }).click();
     await expect(dialogFrame(page).getByRole('heading', { name: 'Second remote page' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Web page' })).toBeVisible();
+  });
+
+  test('never opens a window for the remote page, whatever it asks', async ({ page }) => {
+    await serveBannerPage(page, '/promo');
+    await openDialogFromBanner(page);
+    const opened: string[] = [];
+    page.context().on('page', (popup) => opened.push(popup.url()));
+    const blocked = collectConsole(page);
+    await dialogFrame(page).getByRole('link', { name: 'Second page in a new window' }).click();
+    await dialogFrame(page).getByRole('button', { name: 'Open a window' }).click();
+    // Another site's page cannot be steered from the app: the browser refuses both, and says so.
+    await expect.poll(() => blocked.filter((line) => line.startsWith('Blocked opening')).length).toBe(2);
+    expect(opened).toEqual([]);
+    await expect(dialogFrame(page).getByRole('heading', { name: 'Remote promotion' })).toBeVisible();
+  });
+
+  test('takes Tab into the remote page and out to its close control, which Escape and Enter use', async ({ page }) => {
+    await serveBannerPage(page, '/promo');
+    await openDialogFromBanner(page);
+    const dialog = page.getByRole('dialog', { name: 'Web page' });
+    const remote = dialogFrame(page);
+    await expect(remote.getByRole('heading', { name: 'Remote promotion' })).toBeVisible();
+    const close = dialog.getByRole('button', { name: 'Close', exact: true });
+    const stops = [
+      remote.getByRole('button', { name: 'Close me' }),
+      remote.getByRole('link', { name: 'Second remote page' }),
+      remote.getByRole('link', { name: 'Second page in a new window' }),
+      remote.getByRole('button', { name: 'Open a window' }),
+      remote.frameLocator('iframe').getByRole('button', { name: 'Nested close' }),
+      close,
+    ];
+    // The first Tab gives the page the focus, the next one its first control.
+    await page.keyboard.press('Tab');
+    for (const stop of stops) {
+      await page.keyboard.press('Tab');
+      await expect(stop).toBeFocused();
+    }
+    await expect(close).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect(stops[4]).toBeFocused();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+Tab');
+    await expect(stops[0]).toBeFocused();
+    // Before the page's first control, Shift+Tab goes round to the dialog's last stop.
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await banner(page).getByRole('button', { name: 'Some button text' }).click();
+    await expect(remote.getByRole('heading', { name: 'Remote promotion' })).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
   });
 
   test('shows its error page when the remote page cannot be reached', async ({ page }) => {

@@ -41,10 +41,10 @@ describe('WebViewDialog', () => {
     expect(frame.getAttribute('src')).toBe('https://remote.example/promo');
   });
 
-  it('sandboxes a remote page so that it can neither navigate nor script the app', () => {
+  it('sandboxes a remote page so that it can neither navigate nor script the app, nor open a window', () => {
     const { frame } = openDialog();
     const flags = frame.getAttribute('sandbox')!.split(' ').sort();
-    expect(flags).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
+    expect(flags).toEqual(['allow-forms', 'allow-scripts']);
   });
 
   it('closes when its own page calls "closeWebView", whatever it passes', async () => {

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
-import type { NavigatorController } from '../../toolkit';
+import { Icon, IconButton, type NavigatorController, useToolkitStrings } from '../../toolkit';
 import { WebViewPanel } from './WebViewPanel';
 
 export const webViewDialogLabel = 'Web page';
@@ -22,6 +22,7 @@ export async function WebViewDialog(navigator: NavigatorController, url: string)
 }
 
 function WebViewDialogBox({ url, onClose }: { url: string; onClose: () => void }): JSX.Element {
+  const strings = useToolkitStrings();
   const handlers = useMemo(() => [{ name: 'closeWebView', action: () => onClose() }], [onClose]);
   const { radius, horizontalMargin, verticalMargin } = webViewDialogGeometry;
   return (
@@ -36,6 +37,11 @@ function WebViewDialogBox({ url, onClose }: { url: string; onClose: () => void }
       }}
     >
       <WebViewPanel url={url} scriptHandlers={handlers} title={webViewDialogLabel} />
+      {/* Keys pressed in another site's page never reach the app, so Escape cannot close the dialog from
+          there: Tab after the page's last control comes here, shown only while it has the keyboard focus. */}
+      <IconButton class="web-view-dialog-close" label={strings.close} onClick={() => onClose()}>
+        <Icon name="close" />
+      </IconButton>
     </div>
   );
 }

@@ -75,14 +75,14 @@ describe('sandboxFor', () => {
     ]);
   });
 
-  it("gives a remote page of another origin neither the app's origin nor top-level navigation", () => {
+  it("gives a remote page of another origin neither the app's origin, top-level navigation nor windows", () => {
     const remote = { ...defaultWebViewSettings, contentKind: 'remote' as const };
-    expect(flags(sandboxFor(remote, 'https://remote.example/', base))).toEqual([
+    expect(flags(sandboxFor(remote, 'https://remote.example/', base))).toEqual(['allow-forms', 'allow-scripts']);
+    expect(flags(sandboxFor(remote, `${base}promo.html`, base))).toEqual([
       'allow-forms',
-      'allow-popups',
+      'allow-same-origin',
       'allow-scripts',
     ]);
-    expect(flags(sandboxFor(remote, `${base}promo.html`, base))).toContain('allow-same-origin');
     expect(sandboxFor({ ...remote, javaScriptEnabled: false }, 'https://remote.example/', base)).not.toContain(
       'allow-scripts',
     );

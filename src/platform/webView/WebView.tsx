@@ -120,7 +120,9 @@ function resolveInitialUrl(props: WebViewProps, appBaseUrl: string): string {
 /**
  * Packaged files are the app's own and are hooked from outside, so they keep its origin; the sandbox
  * still stops popups and top-level navigation that slip past the hooks. A remote page gets neither the
- * app's origin nor top-level navigation, so it can neither script nor move the app.
+ * app's origin nor top-level navigation, so it can neither script nor move the app, and no popups: every
+ * navigation stays in the view. A page of the app's origin is hooked, so its new-window links load in
+ * the view; another site's page cannot be steered, so its requests for a window come to nothing.
  */
 export function sandboxFor(settings: WebViewSettings, initialUrl: string, appBaseUrl: string): string {
   const scripts = settings.javaScriptEnabled ? ['allow-scripts'] : [];
@@ -128,7 +130,7 @@ export function sandboxFor(settings: WebViewSettings, initialUrl: string, appBas
     return [...scripts, 'allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads'].join(' ');
   }
   const origin = isSameOrigin(initialUrl, appBaseUrl) ? ['allow-same-origin'] : [];
-  return [...scripts, 'allow-forms', 'allow-popups', ...origin].join(' ');
+  return [...scripts, 'allow-forms', ...origin].join(' ');
 }
 
 function viewportTagOf(doc: Document): string | undefined {
