@@ -96,7 +96,9 @@ function DialogRouteView({
         aria-label={record.dialog?.label}
         onKeyDown={handleKeyDown}
       >
+        <FocusGuard panel={panel} edge="last" />
         {content}
+        <FocusGuard panel={panel} edge="first" />
       </div>
     </div>
   );
@@ -104,6 +106,32 @@ function DialogRouteView({
 
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+const guardClass = 'focus-guard';
+
+function focusablesIn(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (item) => !item.classList.contains(guardClass),
+  );
+}
+
+/**
+ * Focus that leaves a frame's page (Tab after its last control, Shift+Tab before its first) moves on in
+ * the app's document without a key event the trap could see; a guard at each end of the dialog takes it
+ * and sends it round to the dialog's other end.
+ */
+function FocusGuard({ panel, edge }: { panel: { current: HTMLDivElement | null }; edge: 'first' | 'last' }) {
+  const handleFocus = () => {
+    const node = panel.current;
+    if (!node) return;
+    const items = focusablesIn(node);
+    (edge === 'first' ? items[0] : items[items.length - 1])?.focus({ preventScroll: true });
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a guard is no stop; it hands the focus on at once
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: as above; without a tab stop it could not catch the focus
+    <span class={guardClass} tabIndex={0} style={{ outline: 'none' }} onFocus={handleFocus} />
+  );
+}
 
 /** Moves focus into the dialog while it is on top, keeps Tab inside it, and gives focus back on close. */
 function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean, opener: HTMLElement | null) {
@@ -111,12 +139,21 @@ function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean
     const node = panel.current;
     if (!node || !active) return;
     const previous = opener;
-    const first = node.querySelector<HTMLElement>(focusableSelector);
+    const first = focusablesIn(node)[0];
     (first ?? node).focus({ preventScroll: true });
     if (!first) node.tabIndex = -1;
     const handleTab = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
-      const items = [...node.querySelectorAll<HTMLElement>(focusableSelector)];
+      // The key reached the app, so the frame element holds the focus but its page does not (as when the
+      // page loaded after the dialog focused its frame): Tab hands the focus to the page. From there the
+      // browser brings it back out after the page's last control.
+      const active = document.activeElement;
+      if (!event.shiftKey && active instanceof HTMLIFrameElement && active.contentWindow) {
+        event.preventDefault();
+        active.contentWindow.focus();
+        return;
+      }
+      const items = focusablesIn(node);
       if (items.length === 0) {
         event.preventDefault();
         return;
