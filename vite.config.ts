@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { buildSummary } from './scripts/build/buildSummary.ts';
 import { generatedFilesPlugin } from './scripts/build/generatedFiles.ts';
+import { iconFontSubset } from './scripts/build/iconFontSubset.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
@@ -41,6 +42,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     preact(),
     appConfigPlugin(configFile),
+    iconFontSubset(configFile),
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     securityHeaders({ configFile, outDir: resolve(outDir) }),

@@ -1,4 +1,4 @@
-import iconFontUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import iconFontUrl from 'virtual:icon-font';
 import './drawer.css';
 import { devLog } from '../../base';
 import type { AppConfig } from '../../config';
