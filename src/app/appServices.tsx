@@ -18,7 +18,7 @@ import type { EventReporter } from '../telemetry';
 import { useNavigator } from '../toolkit';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
-import { afterFirstFrame } from './frames';
+import { afterFirstFrame } from './afterFirstFrame';
 import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
 import { stoppedScreenLook } from './stoppedScreen';
 

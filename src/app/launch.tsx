@@ -23,7 +23,7 @@ import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
-import { afterFirstFrame, whenIdle } from './frames';
+import { afterFirstFrame, whenIdle } from './afterFirstFrame';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
