@@ -85,8 +85,10 @@ export function offlineApp(options: {
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,
         cleanupOutdatedCaches: true,
-        // The simulated device's settings travel in the query string; they never change a file.
-        ignoreURLParametersMatching: [/^device\./, /^utm_/],
+        // No query changes a file of a static app (a static host ignores it too), and shared
+        // addresses carry all kinds ("?fbclid=…", "?ref=home", the device settings): offline, each
+        // one must find the precached file as the server would.
+        ignoreURLParametersMatching: [/./],
         manifestTransforms: [
           async (entries) => {
             const missing = buildFailed ? [] : missingFromPrecache(entries, packaged());

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { appUrl, openApp } from './support/app';
-import { expectFrameHeading, topFrame } from './support/webContent';
+import { appUrl, baseUrl, openApp } from './support/app';
+import {
+  appBarTitle,
+  expectFrameHeading,
+  linksFixtureTitle,
+  openLinksFixture,
+  topFrame,
+  topFrameElement,
+} from './support/webContent';
 
 const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8')) as {
   routes: Array<{ config: { kind: string; route: string; title: string } }>;
@@ -55,4 +62,37 @@ test.describe('offline after the first visit', () => {
       }
     }
   });
+
+  test('the addresses people share serve the app, whatever their query', async ({ page, context }) => {
+    await openApp(page);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    for (const address of ['?fbclid=abc', '?ref=home', 'index.html?x=1']) {
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl()}${address}`);
+      await expect(page.getByRole('region', { name: 'Dashboard page' }), address).toBeVisible();
+    }
+  });
+
+  for (const network of ['online', 'offline']) {
+    test(`a deep link to an archive file with a query opens that file ${network}`, async ({ page, context }) => {
+      await openLinksFixture(page);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      // The first visit is not the worker's; from the next one on, the worker answers the app's requests.
+      await page.reload();
+      await expectFrameHeading(page, linksFixtureTitle);
+      if (network === 'offline') await context.setOffline(true);
+      const archive = await (await topFrameElement(page).elementHandle())?.contentFrame();
+      await archive?.evaluate(() => {
+        const link = document.createElement('a');
+        link.href = 'tesparov3://htmlarchive_1700000002_f2f2f2f2f2/uz.html?x=1';
+        link.textContent = 'Deep link with a query';
+        document.body.append(link);
+        link.click();
+      });
+      await expect(appBarTitle(page)).toHaveText('Second fixture');
+      await expectFrameHeading(page, 'Second fixture wide page');
+    });
+  }
 });
