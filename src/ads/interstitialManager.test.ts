@@ -20,7 +20,7 @@ interface RuleCase {
 }
 
 const ruleCases: RuleCase[] = [
-  { name: 'no unit is configured', arrange: (h) => void h.manager.units.splice(0), shows: false },
+  { name: 'no unit is configured', units: 0, shows: false },
   { name: 'About has interstitials switched off', target: about, shows: false },
   { name: 'Tiyn has no interstitial ad type', target: tiyn, shows: false },
   {
@@ -31,7 +31,7 @@ const ruleCases: RuleCase[] = [
   {
     name: 'the route shows the promotional overlay',
     arrange: (h) => {
-      h.manager.excludedRoutes = [fotiha.route];
+      h.manager.excludeRoutes([fotiha.route]);
     },
     shows: false,
     check: (h) => expect(h.units[0].isLoaded).toBe(true),
@@ -39,8 +39,8 @@ const ruleCases: RuleCase[] = [
   {
     name: 'the overlay has gone from the route after a refresh',
     arrange: (h) => {
-      h.manager.excludedRoutes = [fotiha.route];
-      h.manager.excludedRoutes = [];
+      h.manager.excludeRoutes([fotiha.route]);
+      h.manager.excludeRoutes([]);
     },
     shows: true,
   },
@@ -80,14 +80,14 @@ const ruleCases: RuleCase[] = [
     name: 'a ping answer set the gap to 0',
     arrange: async (h) => {
       await h.showAndClose();
-      h.manager.minimumGap = 0;
+      h.manager.setMinimumGap(0);
     },
     shows: true,
   },
   {
     name: 'a ping answer set the gap to 300000, 299 seconds later',
     arrange: async (h) => {
-      h.manager.minimumGap = 300_000;
+      h.manager.setMinimumGap(300_000);
       await h.showAndClose();
       await h.clock.advance(299_000);
     },
@@ -96,7 +96,7 @@ const ruleCases: RuleCase[] = [
   {
     name: 'a ping answer set the gap to 300000, 300 seconds later',
     arrange: async (h) => {
-      h.manager.minimumGap = 300_000;
+      h.manager.setMinimumGap(300_000);
       await h.showAndClose();
       await h.clock.advance(300_000);
     },
@@ -153,7 +153,7 @@ const ruleCases: RuleCase[] = [
     name: 'two units are ready and the first was shown last',
     units: 2,
     arrange: async (h) => {
-      h.manager.minimumGap = 0;
+      h.manager.setMinimumGap(0);
       await h.showAndClose();
     },
     shows: true,
@@ -163,7 +163,7 @@ const ruleCases: RuleCase[] = [
     name: 'only the unit shown last is ready',
     units: 2,
     arrange: async (h) => {
-      h.manager.minimumGap = 0;
+      h.manager.setMinimumGap(0);
       await h.showAndClose();
       h.units[1].isLoaded = false;
       h.units[1].isLoading = true;
@@ -186,7 +186,7 @@ describe('whether a navigation shows an interstitial', () => {
 
   it('alternates two ready units on every allowed navigation', async () => {
     const h = interstitialHarness(2);
-    h.manager.minimumGap = 0;
+    h.manager.setMinimumGap(0);
     h.fill();
     const shownUnits: string[] = [];
     for (let i = 0; i < 4; i++) {
@@ -257,7 +257,7 @@ describe('the interstitial on screen', () => {
 
   it('keeps a newer ad that loaded while the shown one was up', async () => {
     const h = interstitialHarness();
-    h.manager.minimumGap = 0;
+    h.manager.setMinimumGap(0);
     h.fill();
     await h.navigate();
     const shownAd = h.onScreen()!;

@@ -28,23 +28,59 @@ export interface InterstitialManagerServices {
  * (the pending continuation, run at most once) when the ad is closed or fails to show.
  */
 export class InterstitialManager implements NavigationListener, InterstitialGapTarget {
-  readonly units: InterstitialAdUnit[] = [];
-  /** Milliseconds; the ads start-up and the ping answers set it. */
-  minimumGap = 0;
-  pendingContinuation: (() => void) | undefined;
+  private readonly enrolledUnits: InterstitialAdUnit[] = [];
+  /** Milliseconds. */
+  private gap = 0;
+  private pendingContinuation: (() => void) | undefined;
   /** Milliseconds since the Unix epoch; 0 means never. */
-  lastShowTime = 0;
-  lastShownUnit: InterstitialAdUnit | undefined;
-  /** Routes that show no interstitial; the gamification model replaces the whole list. */
-  excludedRoutes: string[] = [];
+  private lastShow = 0;
+  private lastShown: InterstitialAdUnit | undefined;
+  private excludedRoutes: readonly string[] = [];
   /** The reporting server's client, given once it exists (it is created after this manager). */
-  switches: InterstitialSwitches | undefined;
+  private switches: InterstitialSwitches | undefined;
 
   constructor(private readonly services: InterstitialManagerServices) {}
 
-  attach(unit: InterstitialAdUnit): void {
-    unit.manager = this;
-    this.load(unit);
+  /** The units in the order they were enrolled; the first one ready that was not shown last goes next. */
+  get units(): readonly InterstitialAdUnit[] {
+    return this.enrolledUnits;
+  }
+
+  /** Milliseconds that must pass after an ad before the next one; the ads start-up and ping answers set it. */
+  get minimumGap(): number {
+    return this.gap;
+  }
+
+  /** Milliseconds since the Unix epoch of the last ad shown; 0 means never. */
+  get lastShowTime(): number {
+    return this.lastShow;
+  }
+
+  get lastShownUnit(): InterstitialAdUnit | undefined {
+    return this.lastShown;
+  }
+
+  /** Takes the units on and starts loading each one. */
+  enroll(units: readonly InterstitialAdUnit[]): void {
+    this.enrolledUnits.push(...units);
+    for (const unit of units) {
+      unit.manager = this;
+      this.load(unit);
+    }
+  }
+
+  setMinimumGap(milliseconds: number): void {
+    this.gap = milliseconds;
+  }
+
+  /** Routes that show no interstitial (the promotional overlay's); each call replaces the whole list. */
+  excludeRoutes(routes: readonly string[]): void {
+    this.excludedRoutes = [...routes];
+  }
+
+  /** The server's switches decide from now on whether an ad may show, and hear of each impression. */
+  followServer(switches: InterstitialSwitches): void {
+    this.switches = switches;
   }
 
   interceptNavigation(target: ActivityConfig, proceed: () => void): Promise<boolean> {
@@ -55,22 +91,22 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
 
   /** True: an ad is on screen and `continuation` runs when it goes away. False: carry on now. */
   async maybeShowInterstitial(target: ActivityConfig, continuation: () => void): Promise<boolean> {
-    if (this.units.length === 0) return false;
+    if (this.enrolledUnits.length === 0) return false;
     if (!target.interstitialsEnabled || target.interstitialAdTypes.length === 0) return false;
     if (this.excludedRoutes.includes(target.route)) return false;
     if (!target.interstitialAdTypes.includes('adMobInterstitial')) return false;
     const now = this.services.clock.now();
     this.pendingContinuation = undefined;
     // At exactly the gap an ad may show again.
-    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumGap) return false;
+    if (this.lastShow !== 0 && now - this.lastShow < this.gap) return false;
     let fallback: InterstitialAdUnit | undefined;
-    for (const unit of this.units) {
+    for (const unit of this.enrolledUnits) {
       if (!unit.isLoading && !unit.isLoaded) this.load(unit);
       if (!unit.isLoaded || !this.isAllowedByServer()) continue;
-      if (unit !== this.lastShownUnit) {
+      if (unit !== this.lastShown) {
         this.pendingContinuation = continuation;
-        this.lastShowTime = now;
-        this.lastShownUnit = unit;
+        this.lastShow = now;
+        this.lastShown = unit;
         this.show(unit);
         return true;
       }
@@ -78,12 +114,12 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
     }
     if (!fallback) return false;
     this.pendingContinuation = continuation;
-    this.lastShowTime = now;
+    this.lastShow = now;
     this.show(fallback);
     return true;
   }
 
-  show(unit: InterstitialAdUnit): void {
+  private show(unit: InterstitialAdUnit): void {
     const ad = unit.loadedAd;
     if (!unit.isLoaded || !ad) return;
     unit.isLoaded = false;
@@ -91,7 +127,7 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
     ad.show().catch((error: unknown) => this.handleAdGone(unit, ad, error));
   }
 
-  load(unit: InterstitialAdUnit): void {
+  private load(unit: InterstitialAdUnit): void {
     const { clock, sdk } = this.services;
     if (clock.now() < unit.lastFailureTime + interstitialLoadBackOffMs) return;
     unit.isLoading = true;
@@ -173,7 +209,7 @@ function ignoreFailure(call: () => unknown): void {
 
 /** One interstitial ad unit and the ad it holds ready; its manager loads and shows it. */
 export class InterstitialAdUnit {
-  /** Set by `InterstitialManager.attach`. */
+  /** Set by `InterstitialManager.enroll`. */
   manager: InterstitialManager | undefined;
   isLoaded = false;
   isLoading = false;

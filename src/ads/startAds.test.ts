@@ -7,7 +7,7 @@ import { PlatformException } from '../platform/ads/platformChannel';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fakeClock';
 import type { AdsRuntime } from './adsRuntime';
 import { type StartAdsDependencies, startAds } from './startAds';
-import { adsAppConfig, type FakeSwitches, fakeSwitches, seededRandom } from './testing/adsFixtures';
+import { adsAppConfig, archiveActivity, type FakeSwitches, fakeSwitches, seededRandom } from './testing/adsFixtures';
 import { captureLogs } from './testing/logCapture';
 
 const lines = captureLogs();
@@ -91,7 +91,7 @@ describe('the ads start-up', () => {
     expect(h.deps.reportError).not.toHaveBeenCalled();
   });
 
-  it('gives the reporter the server and the interstitial manager, which gets the gap and loads each unit', async () => {
+  it('gives the reporter the server and the interstitial manager, which gets the gap, loads each unit and reports to it', async () => {
     const h = setUp(adsAppConfig({ interstitial: 2 }));
     const runtime = await h.start();
     expect(h.deps.createEventReporter).toHaveBeenCalledWith({
@@ -99,10 +99,24 @@ describe('the ads start-up', () => {
       interstitialManager: runtime.interstitialManager,
     });
     const manager = runtime.interstitialManager;
-    expect(manager.switches).toBe(h.reporter);
     expect(manager.minimumGap).toBe(60_000);
     expect(manager.units.every((unit) => unit.manager === manager)).toBe(true);
     expect(h.sdk.interstitialLoads.map((load) => load.options.adUnitId)).toEqual(['interstitial-1', 'interstitial-2']);
+    const [ad] = h.sdk.pendingInterstitialLoads('interstitial-1').map((load) => load.succeed());
+    await manager.maybeShowInterstitial(archiveActivity(), vi.fn());
+    ad.impression();
+    expect(h.reporter.reportImpression).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the gap of a ping answered during the start-up with the configured interval', async () => {
+    const h = setUp(adsAppConfig({ interstitial: 1 }), {
+      createEventReporter: ({ interstitialManager }) => {
+        interstitialManager.setMinimumGap(5);
+        return fakeSwitches();
+      },
+    });
+    const runtime = await h.start();
+    expect(runtime.interstitialManager.minimumGap).toBe(60_000);
   });
 
   it.each([19, -1, Number.NaN])('stops after the reporter on API level %s', async (level) => {

@@ -57,7 +57,7 @@ async function setUpAds<R extends InterstitialSwitches>(
   const { interstitialManager, nativeAdManager, bannerManager } = runtime;
   const reporter = deps.createEventReporter({ server: appConfig.builderServer, interstitialManager });
   runtime.eventReporter = reporter;
-  interstitialManager.switches = reporter;
+  interstitialManager.followServer(reporter);
   if (apiLevelOf(await deps.androidApiLevel()) < minimumAdsApiLevel) return;
 
   const initializer: SdkInitializer = () => initializeAdsSdk(deps.sdk, deps.clock);
@@ -79,10 +79,12 @@ async function setUpAds<R extends InterstitialSwitches>(
   }
   if (nativeUnits.length > 0) nativeAdManager.units.push(...nativeUnits);
   if (interstitialUnits.length > 0) {
-    interstitialManager.units.push(...interstitialUnits);
     deps.navigationService.listeners.push(interstitialManager);
-    interstitialManager.minimumGap = appConfig.interstitialIntervalMs;
-    for (const unit of interstitialUnits) interstitialManager.attach(unit);
+    // The reporter's first ping went out at its creation above, and a fast answer may have set a gap
+    // during the awaits since: the configured interval replaces it here, at the end of the ads
+    // start-up, and only the answers to later pings tune it.
+    interstitialManager.setMinimumGap(appConfig.interstitialIntervalMs);
+    interstitialManager.enroll(interstitialUnits);
   }
   if (bannerUnits.length > 0) {
     bannerManager.units.push(...bannerUnits);

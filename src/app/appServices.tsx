@@ -69,8 +69,8 @@ export function createAppWideServices(options: {
       engagement = module.createEngagementServices({
         appConfig,
         openPreferences,
-        // Without ads there is no interstitial scheduler; the overlay still needs somewhere to write.
-        interstitials: ads?.interstitialManager ?? { excludedRoutes: [] },
+        // Without ads there is no interstitial scheduler, and nobody to tell the overlay's routes.
+        interstitials: ads?.interstitialManager ?? { excludeRoutes: () => {} },
       });
       return engagement;
     })

@@ -118,7 +118,10 @@ describe('the impression report', () => {
 
   it('goes out on the long-lived client whatever the ads switch says', async () => {
     const fixture = createReporterFixture();
-    fixture.reporter.adsEnabled = false;
+    fixture.pings.enqueue(textResponse(200, '{"isEnabled":false}'));
+    await fixture.reporter.ping();
+    expect(fixture.reporter.adsEnabled).toBe(false);
+    const clientsMade = fixture.clientsMade;
     await fixture.reporter.reportImpression();
     await fixture.clock.advance(1000);
     await fixture.reporter.reportImpression();
@@ -126,7 +129,7 @@ describe('the impression report', () => {
       '1700000000000',
       '1700000001000',
     ]);
-    expect(fixture.clientsMade).toBe(2);
+    expect(fixture.clientsMade).toBe(clientsMade);
   });
 
   it('logs a failed report and resolves', async () => {

@@ -9,10 +9,10 @@ import { impressionMessage, impressionSignature } from './impressionSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { responseText } from './responseText';
 
-/** The part of the interstitial manager the reporter reaches: the gap it tunes, the routes beside it. */
+/** The part of the interstitial manager the reporter reaches: the gap that ping answers tune. */
 export interface InterstitialGapTarget {
-  minimumGap: number;
-  excludedRoutes: string[];
+  /** Milliseconds. */
+  setMinimumGap(milliseconds: number): void;
 }
 
 export interface EventReporterOptions {
@@ -50,13 +50,13 @@ export class EventReporter {
   readonly interstitialManager: InterstitialGapTarget;
   /** One value per ping answer that carries a splash range. */
   readonly splashDelays = new Emitter<number>();
-  adsEnabled = true;
   /** Per-network switch; nothing fills it, so an absent key counts as on. */
   readonly networkSwitches: ReadonlyMap<string, boolean> = new Map();
   readonly random: () => number;
 
   private readonly httpClient: HttpClient;
   private readonly options: EventReporterOptions;
+  private adsSwitch = true;
   private launchFlag = true;
   private returnFlag = false;
   private inBackground = false;
@@ -71,6 +71,11 @@ export class EventReporter {
     this.httpClient = options.httpClientFactory();
     this.stopListening = options.lifecycle.subscribe((state) => this.handleLifecycle(state));
     if (this.server.enabled) void this.ping();
+  }
+
+  /** The server's ads switch: only a ping answer turns it. */
+  get adsEnabled(): boolean {
+    return this.adsSwitch;
   }
 
   /** True while a next ping is scheduled. */
@@ -95,7 +100,14 @@ export class EventReporter {
       const response = await this.fetchAnswer(this.options.httpClientFactory(), { method: 'GET', url });
       const answer: unknown = JSON.parse(responseText(response));
       consoleLog(oneLine(JSON.stringify(answer)));
-      applyPingAnswer(answer, this);
+      applyPingAnswer(answer, {
+        setAdsEnabled: (enabled) => {
+          this.adsSwitch = enabled;
+        },
+        interstitialManager: this.interstitialManager,
+        splashDelays: this.splashDelays,
+        random: this.random,
+      });
     } catch (error) {
       consoleLog(oneLine(errorText(error)));
     }

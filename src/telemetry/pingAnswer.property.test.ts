@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setConsoleLogSink } from '../base';
+import { textResponse } from '../platform/http/fakeHttpClient';
 import type { HttpResponse } from '../platform/http/httpClient';
 import { closeReporterFixtures, createReporterFixture, testServer } from './testing/reporterFixture';
 
@@ -57,7 +58,8 @@ describe('any ping body', () => {
       await fc.assert(
         fc.asyncProperty(body, fc.boolean(), fc.integer({ min: 0, max: 10 ** 6 }), async (text, adsEnabled, gap) => {
           const fixture = createReporterFixture({ server: { ...testServer, enabled: false } });
-          fixture.reporter.adsEnabled = adsEnabled;
+          fixture.pings.enqueue(textResponse(200, JSON.stringify({ isEnabled: adsEnabled })));
+          await fixture.reporter.ping();
           fixture.interstitialManager.minimumGap = gap;
           const drawn: number[] = [];
           fixture.reporter.splashDelays.subscribe((value) => drawn.push(value));

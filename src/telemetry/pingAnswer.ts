@@ -2,8 +2,8 @@ import { boundedDelay, type Emitter, oneDayMs } from '../base';
 
 /** What a ping answer may change. */
 export interface PingAnswerTarget {
-  adsEnabled: boolean;
-  readonly interstitialManager: { minimumGap: number };
+  setAdsEnabled(enabled: boolean): void;
+  readonly interstitialManager: { setMinimumGap(milliseconds: number): void };
   readonly splashDelays: Emitter<number>;
   readonly random: () => number;
 }
@@ -20,10 +20,10 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void
   }
   const fields = answer as Record<string, unknown>;
   const isEnabled = fields.isEnabled;
-  if (isEnabled != null) target.adsEnabled = expectBoolean(isEnabled, 'isEnabled');
+  if (isEnabled != null) target.setAdsEnabled(expectBoolean(isEnabled, 'isEnabled'));
   const delay = fields.interstitialDelay;
   if (delay != null) {
-    target.interstitialManager.minimumGap = boundedDelay(expectInteger(delay, 'interstitialDelay'), oneDayMs);
+    target.interstitialManager.setMinimumGap(boundedDelay(expectInteger(delay, 'interstitialDelay'), oneDayMs));
   }
   const min = fields.splashDelayMin;
   const max = fields.splashDelayMax;

@@ -5,20 +5,17 @@ import { FakeClock } from '../../platform/clock/fakeClock';
 import { InterstitialAdUnit, InterstitialManager } from '../interstitialManager';
 import { archiveActivity, fakeSwitches } from './adsFixtures';
 
-/** A manager over a fake SDK with `unitCount` attached units, a 60-second gap and fake server switches. */
+/** A manager over a fake SDK with `unitCount` enrolled units, a 60-second gap and fake server switches. */
 export function interstitialHarness(unitCount = 1) {
   const clock = new FakeClock();
   const sdk = new FakeAdsSdk();
   const events: Array<[string, Readonly<Record<string, string>>]> = [];
   const manager = new InterstitialManager({ sdk, clock, logAnalyticsEvent: (name, p) => events.push([name, p]) });
   const switches = fakeSwitches();
-  manager.switches = switches;
-  manager.minimumGap = 60_000;
+  manager.followServer(switches);
+  manager.setMinimumGap(60_000);
   const units = Array.from({ length: unitCount }, (_, i) => new InterstitialAdUnit(`unit-${i + 1}`, async () => true));
-  for (const unit of units) {
-    manager.units.push(unit);
-    manager.attach(unit);
-  }
+  manager.enroll(units);
   const ads: FakeInterstitialAd[] = [];
   const h = {
     clock,

@@ -14,6 +14,16 @@ const period = 300_000;
 const qiblaRoute = '/qibla_1700000000_0123456789';
 const enabledOnQibla = textResponse(200, JSON.stringify({ ...bannerSample, activityPaths: [qiblaRoute, '/about'] }));
 
+/** Stands for the interstitial scheduler: keeps the last list of routes it was told. */
+function excludedRoutesTarget() {
+  return {
+    routes: ['/stale'] as readonly string[],
+    excludeRoutes(routes: readonly string[]) {
+      this.routes = routes;
+    },
+  };
+}
+
 async function setUp(options: { identity?: () => Promise<string> } = {}) {
   // The repository loads its decoder at the first answer; loaded here, that takes no real time.
   await import('./gamificationDecoder');
@@ -22,8 +32,7 @@ async function setUp(options: { identity?: () => Promise<string> } = {}) {
   const workers = new FakeTickerWorkerFactory((message) => {
     if (isTickerStartMessage(message)) runTickerLoop(message, clock);
   });
-  const interstitials = { excludedRoutes: ['/stale'] };
-  const excludedRoutes = interstitials.excludedRoutes;
+  const interstitials = excludedRoutesTarget();
   const repository = new GamificationRepository({
     packageName: 'com.example.prayers',
     projectId: '1234',
@@ -35,7 +44,7 @@ async function setUp(options: { identity?: () => Promise<string> } = {}) {
   model.subscribe((state) => states.push(state));
   await flushMicrotasks();
   const tick = () => clock.advance(period);
-  return { clock, client, model, excludedRoutes, interstitials, states, tick };
+  return { clock, client, model, interstitials, states, tick };
 }
 
 describe('the gamification model', () => {
@@ -48,13 +57,12 @@ describe('the gamification model', () => {
     expect(client.requests).toHaveLength(1);
   });
 
-  it('shows an enabled configuration and puts its paths in the very list the scheduler holds', async () => {
-    const { model, excludedRoutes, interstitials, tick } = await setUp();
+  it('shows an enabled configuration and tells the scheduler its paths', async () => {
+    const { model, interstitials, tick } = await setUp();
     await tick();
     expect(model.state.kind).toBe('shown');
     expect(model.state.kind === 'shown' && model.state.config.activityPaths).toEqual([qiblaRoute, '/about']);
-    expect(interstitials.excludedRoutes).toBe(excludedRoutes);
-    expect(excludedRoutes).toEqual([qiblaRoute, '/about']);
+    expect(interstitials.routes).toEqual([qiblaRoute, '/about']);
   });
 
   it.each([
@@ -65,16 +73,16 @@ describe('the gamification model', () => {
     ['status 404', textResponse(404, 'Not found', {}, 'Not Found')],
     ['a bad colour', textResponse(200, JSON.stringify({ ...bannerSample, titleColor: '2773F' }))],
   ])('hides and empties the list for %s', async (_name, answer) => {
-    const { client, model, excludedRoutes, tick } = await setUp();
+    const { client, model, interstitials, tick } = await setUp();
     await tick();
     client.setFallback(answer);
     await tick();
     expect(model.state).toEqual({ kind: 'hidden' });
-    expect(excludedRoutes).toEqual([]);
+    expect(interstitials.routes).toEqual([]);
   });
 
   it('with the shipped responder is shown on no page and keeps the list empty', async () => {
-    const excludedRoutes = ['/stale'];
+    const interstitials = excludedRoutesTarget();
     const model = new GamificationModel({
       repository: new GamificationRepository({
         packageName: 'p',
@@ -82,12 +90,12 @@ describe('the gamification model', () => {
         httpClient: new GamificationStubResponder(),
         installationUuid: async () => 'c232ab00-9414-11ec-b3c8-9f6bdeced846',
       }),
-      interstitials: { excludedRoutes },
+      interstitials,
       tickerWorkers: new FakeTickerWorkerFactory(),
     });
     await model.refresh();
     expect(model.state.kind === 'shown' && model.state.config.activityPaths).toEqual([]);
-    expect(excludedRoutes).toEqual([]);
+    expect(interstitials.routes).toEqual([]);
   });
 
   it('hides on request until the next tick, then shows again', async () => {
@@ -110,7 +118,7 @@ describe('the gamification model', () => {
 
   it('leaves state and list as they were when the identity cannot be had', async () => {
     let fail = false;
-    const { model, excludedRoutes, tick } = await setUp({
+    const { model, interstitials, tick } = await setUp({
       identity: async () => {
         if (fail) throw new Error('storage gone');
         return 'c232ab00-9414-11ec-b3c8-9f6bdeced846';
@@ -120,7 +128,7 @@ describe('the gamification model', () => {
     fail = true;
     await tick();
     expect(model.state.kind).toBe('shown');
-    expect(excludedRoutes).toEqual([qiblaRoute, '/about']);
+    expect(interstitials.routes).toEqual([qiblaRoute, '/about']);
     expect(devLogEntries().at(-1)?.message).toBe('GamificationModel.refresh() error: storage gone');
   });
 

@@ -3,14 +3,15 @@ import type { TickerWorkerFactory } from '../../platform/worker/tickerWorkerFact
 import { type GamificationConfig, type GamificationState, hiddenState } from './gamificationConfig';
 import { RefreshTicker } from './refreshTicker';
 
-/** The interstitial scheduler's list of routes on which no interstitial shows. */
+/** The interstitial scheduler, told the routes on which no interstitial shows. */
 export interface ExcludedRoutesTarget {
-  readonly excludedRoutes: string[];
+  /** Replaces the whole list. */
+  excludeRoutes(routes: readonly string[]): void;
 }
 
 export interface GamificationModelOptions {
   readonly repository: { getConfig(): Promise<GamificationConfig | undefined> };
-  /** Whose `excludedRoutes` list this model keeps; its content is replaced in place at each refresh. */
+  /** Told the overlay's routes at each refresh. */
   readonly interstitials: ExcludedRoutesTarget;
   readonly tickerWorkers: TickerWorkerFactory;
   readonly refreshPeriodMs?: number;
@@ -37,7 +38,7 @@ export class GamificationModel extends StateModel<GamificationState> {
     const config = await this.options.repository.getConfig();
     if (this.isClosed) return;
     const shown = config?.isEnabled === true ? config : undefined;
-    this.replaceExcludedRoutes(shown?.activityPaths ?? []);
+    this.options.interstitials.excludeRoutes(shown?.activityPaths ?? []);
     this.publish(shown ? { kind: 'shown', config: shown } : hiddenState);
   }
 
@@ -49,12 +50,6 @@ export class GamificationModel extends StateModel<GamificationState> {
   override close(): void {
     this.ticker.stop();
     super.close();
-  }
-
-  private replaceExcludedRoutes(paths: readonly string[]): void {
-    // The scheduler holds this very array: its content changes, never the reference.
-    const list = this.options.interstitials.excludedRoutes;
-    list.splice(0, list.length, ...paths);
   }
 
   private handleTick(): void {

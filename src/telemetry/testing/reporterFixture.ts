@@ -28,7 +28,12 @@ export function createReporterFixture(overrides: Partial<EventReporterOptions> =
   const console: unknown[] = [];
   setConsoleLogSink((...parts) => console.push(parts.length === 1 ? parts[0] : parts));
   let clientsMade = 0;
-  const interstitialManager = { minimumGap: 60000, excludedRoutes: [] as string[] };
+  const interstitialManager = {
+    minimumGap: 60000,
+    setMinimumGap(milliseconds: number) {
+      this.minimumGap = milliseconds;
+    },
+  };
   const reporter = new EventReporter({
     server: testServer,
     interstitialManager,
