@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '../platform/ads/adsSdk';
 import { useTheme } from '../toolkit';
 import { useAdsServices, useRebuild } from './adsContext';
-import type { NativeAdUnit } from './adUnits';
+import type { AdUnit } from './adUnit';
 import { nativeAdCustomOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {
-  readonly unit: NativeAdUnit;
-  readonly onLoaded: (unit: NativeAdUnit) => void;
+  readonly unit: AdUnit;
+  readonly onLoaded: (unit: AdUnit) => void;
   readonly onFailed: () => void;
 }
 

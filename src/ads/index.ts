@@ -1,10 +1,10 @@
 export { AdFailedView } from './AdFailedView';
 export { AdsContext, AdsProvider, useAdsServices } from './adsContext';
 export { AdsRuntime, type AdsRuntimeServices, type AdsViewServices } from './adsRuntime';
-export { NativeAdUnit, type SdkInitializer } from './adUnits';
+export { AdUnit, type SdkInitializer } from './adUnit';
 export { BannerSlot } from './BannerSlot';
 export { BannerView } from './BannerView';
-export { BannerAdUnit, BannerManager } from './bannerManager';
+export { BannerManager } from './bannerManager';
 export { type ConsentFlowServices, runConsentFlow } from './consentFlow';
 export { type ConsentStatus, consentStatusFromCode, consentStatusFromText } from './consentStatus';
 export { runFallbackConsentDialog } from './fallbackConsentDialog';

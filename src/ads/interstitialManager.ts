@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config';
 import type { NavigationListener } from '../navigation';
 import { type AdsSdk, defaultAdRequest, type InterstitialAd } from '../platform/ads/adsSdk';
 import { analyticsEvents, errorText, type InterstitialGapTarget } from '../telemetry';
-import type { SdkInitializer } from './adUnits';
+import { AdUnit } from './adUnit';
 
 /** After a failed load a unit is not asked to load again for this long. */
 export const interstitialLoadBackOffMs = 30_000;
@@ -63,10 +63,7 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
   /** Takes the units on and starts loading each one. */
   enroll(units: readonly InterstitialAdUnit[]): void {
     this.enrolledUnits.push(...units);
-    for (const unit of units) {
-      unit.manager = this;
-      this.load(unit);
-    }
+    for (const unit of units) this.load(unit);
   }
 
   setMinimumGap(milliseconds: number): void {
@@ -208,21 +205,10 @@ function ignoreFailure(call: () => unknown): void {
 }
 
 /** One interstitial ad unit and the ad it holds ready; its manager loads and shows it. */
-export class InterstitialAdUnit {
-  /** Set by `InterstitialManager.enroll`. */
-  manager: InterstitialManager | undefined;
+export class InterstitialAdUnit extends AdUnit {
   isLoaded = false;
   isLoading = false;
   loadedAd: InterstitialAd | undefined;
   /** Milliseconds since the Unix epoch; 0 until a load fails. */
   lastFailureTime = 0;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly initializer: SdkInitializer,
-  ) {}
-
-  initialize(): Promise<boolean> {
-    return this.initializer();
-  }
 }

@@ -85,7 +85,6 @@ describe('the ads start-up', () => {
     expect(h.sdk.initializeCalls).toBe(initializations);
     expect(h.channel.calls.length > 0).toBe(consent);
     expect(runtime.nativeAdManager.units.map((unit) => unit.adUnitId)).toHaveLength(units.native ?? 0);
-    expect(runtime.bannerManager.units.every((unit) => unit.manager === runtime.bannerManager)).toBe(true);
     expect(runtime.bannerManager.units).toHaveLength(units.banner ?? 0);
     expect(runtime.interstitialManager.units).toHaveLength(units.interstitial ?? 0);
     expect(h.deps.reportError).not.toHaveBeenCalled();
@@ -100,7 +99,6 @@ describe('the ads start-up', () => {
     });
     const manager = runtime.interstitialManager;
     expect(manager.minimumGap).toBe(60_000);
-    expect(manager.units.every((unit) => unit.manager === manager)).toBe(true);
     expect(h.sdk.interstitialLoads.map((load) => load.options.adUnitId)).toEqual(['interstitial-1', 'interstitial-2']);
     const [ad] = h.sdk.pendingInterstitialLoads('interstitial-1').map((load) => load.succeed());
     await manager.maybeShowInterstitial(archiveActivity(), vi.fn());

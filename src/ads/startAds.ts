@@ -6,8 +6,7 @@ import type { ConsentPlatform } from '../platform/ads/consent';
 import type { PlatformChannel } from '../platform/ads/platformChannel';
 import { errorText } from '../telemetry';
 import { AdsRuntime } from './adsRuntime';
-import { NativeAdUnit, type SdkInitializer } from './adUnits';
-import { BannerAdUnit } from './bannerManager';
+import { AdUnit, type SdkInitializer } from './adUnit';
 import { runConsentFlow } from './consentFlow';
 import { InterstitialAdUnit, type InterstitialManager, type InterstitialSwitches } from './interstitialManager';
 import { initializeAdsSdk } from './sdkInitialization';
@@ -61,8 +60,8 @@ async function setUpAds<R extends InterstitialSwitches>(
   if (apiLevelOf(await deps.androidApiLevel()) < minimumAdsApiLevel) return;
 
   const initializer: SdkInitializer = () => initializeAdsSdk(deps.sdk, deps.clock);
-  const nativeUnits = appConfig.nativeAdUnits.map((unit) => new NativeAdUnit(unit.adUnitId, initializer));
-  const bannerUnits = appConfig.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId, initializer));
+  const nativeUnits = appConfig.nativeAdUnits.map((unit) => new AdUnit(unit.adUnitId, initializer));
+  const bannerUnits = appConfig.bannerAdUnits.map((unit) => new AdUnit(unit.adUnitId, initializer));
   const interstitialUnits = appConfig.interstitialAdUnits.map(
     (unit) => new InterstitialAdUnit(unit.adUnitId, initializer),
   );
@@ -89,7 +88,6 @@ async function setUpAds<R extends InterstitialSwitches>(
   if (bannerUnits.length > 0) {
     bannerManager.units.push(...bannerUnits);
     deps.navigationService.listeners.push(bannerManager);
-    for (const unit of bannerUnits) unit.manager = bannerManager;
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NativeAdUnit } from './adUnits';
-import { BannerAdUnit, BannerManager } from './bannerManager';
+import { AdUnit } from './adUnit';
+import { BannerManager } from './bannerManager';
 import { NativeAdManager } from './nativeAdManager';
 import { archiveActivity, dashboardActivity, seededRandom } from './testing/adsFixtures';
 import { chooseBannerUnit, chooseNativeUnit, shuffled } from './unitChoice';
@@ -9,13 +9,13 @@ const initialize = async () => true;
 
 function bannerManager(count: number): BannerManager {
   const manager = new BannerManager();
-  for (let i = 1; i <= count; i++) manager.units.push(new BannerAdUnit(`banner-${i}`, initialize));
+  for (let i = 1; i <= count; i++) manager.units.push(new AdUnit(`banner-${i}`, initialize));
   return manager;
 }
 
 function nativeManager(count: number): NativeAdManager {
   const manager = new NativeAdManager();
-  for (let i = 1; i <= count; i++) manager.units.push(new NativeAdUnit(`native-${i}`, initialize));
+  for (let i = 1; i <= count; i++) manager.units.push(new AdUnit(`native-${i}`, initialize));
   return manager;
 }
 

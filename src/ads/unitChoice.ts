@@ -1,6 +1,6 @@
 import type { ActivityConfig, DashboardActivityConfig } from '../config';
-import type { NativeAdUnit } from './adUnits';
-import type { BannerAdUnit, BannerManager } from './bannerManager';
+import type { AdUnit } from './adUnit';
+import type { BannerManager } from './bannerManager';
 import type { NativeAdManager } from './nativeAdManager';
 
 /** A uniformly shuffled copy (Fisher-Yates); `random` is uniform in [0, 1). */
@@ -22,7 +22,7 @@ export function chooseBannerUnit(
   activity: ActivityConfig,
   manager: BannerManager,
   random: () => number,
-): BannerAdUnit | undefined {
+): AdUnit | undefined {
   if (!hasBannerUnit(activity, manager)) return undefined;
   return shuffled(manager.units, random)[0];
 }
@@ -31,7 +31,7 @@ export function chooseNativeUnit(
   dashboard: DashboardActivityConfig,
   manager: NativeAdManager,
   random: () => number,
-): NativeAdUnit | undefined {
+): AdUnit | undefined {
   const types = dashboard.nativeAdTypes?.types;
   if (!types) return undefined;
   if (manager.units.length === 0) return undefined;

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { FakeAdsSdk } from '../../platform/ads/fakeAdsSdk';
 import type { AdsViewServices } from '../adsRuntime';
-import { NativeAdUnit } from '../adUnits';
-import { BannerAdUnit, BannerManager } from '../bannerManager';
+import { AdUnit } from '../adUnit';
+import { BannerManager } from '../bannerManager';
 import { NativeAdManager } from '../nativeAdManager';
 import { seededRandom } from './adsFixtures';
 
@@ -12,9 +12,8 @@ export function fakeAdsServices(units: { banner?: number; native?: number } = {}
   const bannerManager = new BannerManager();
   const nativeAdManager = new NativeAdManager();
   const initialize = async () => true;
-  for (let i = 1; i <= (units.banner ?? 0); i++) bannerManager.units.push(new BannerAdUnit(`banner-${i}`, initialize));
-  for (let i = 1; i <= (units.native ?? 0); i++)
-    nativeAdManager.units.push(new NativeAdUnit(`native-${i}`, initialize));
+  for (let i = 1; i <= (units.banner ?? 0); i++) bannerManager.units.push(new AdUnit(`banner-${i}`, initialize));
+  for (let i = 1; i <= (units.native ?? 0); i++) nativeAdManager.units.push(new AdUnit(`native-${i}`, initialize));
   const logAnalyticsEvent = vi.fn<(name: string, parameters: Readonly<Record<string, string>>) => unknown>();
   const services: AdsViewServices = { sdk, bannerManager, nativeAdManager, random: seededRandom(5), logAnalyticsEvent };
   return { sdk, services, logAnalyticsEvent };

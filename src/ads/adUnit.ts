@@ -1,7 +1,8 @@
 /** Starts the ads SDK; always answers true, whatever the SDK did. */
 export type SdkInitializer = () => Promise<boolean>;
 
-export class NativeAdUnit {
+/** One configured ad unit of any format; its manager or view loads the ads. */
+export class AdUnit {
   constructor(
     readonly adUnitId: string,
     private readonly initializer: SdkInitializer,
