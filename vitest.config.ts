@@ -7,5 +7,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
     restoreMocks: true,
+    // Tests that load a lazy chunk or render a dialog take well under a second alone; on a machine busy
+    // with builds and browsers they have taken over the default five.
+    testTimeout: 15_000,
   },
 });
