@@ -1,7 +1,9 @@
 import './search.css';
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import type { FontLoader } from '../../platform/fonts/fontLoader';
 import { CircularProgress, Icon, IconButton, useToolkitStrings } from '../../toolkit';
+import { loadQuranFont } from './quranFont';
 import type { SearchDocument } from './searchIndex';
 import type { SearchModel, SearchResults, SearchState } from './searchModel';
 import { rowText } from './searchTerms';
@@ -15,14 +17,20 @@ export interface SearchModeProps {
   readonly titleOf: (route: string) => string | undefined;
   readonly onOpen: (match: SearchDocument) => void;
   readonly onClose: () => void;
+  readonly fonts?: FontLoader;
 }
 
 /**
  * The search mode of the dashboard: a field that slides in over the app bar and a results panel in
  * place of the cards, which stay where they were underneath.
  */
-export function SearchMode({ model, titleOf, onOpen, onClose }: SearchModeProps): JSX.Element {
+export function SearchMode({ model, titleOf, onOpen, onClose, fonts }: SearchModeProps): JSX.Element {
   const state = useSearchState(model);
+  const showsArabic =
+    state.results.kind === 'matches' && state.results.matches.some((match) => match.lang?.split('-')[0] === 'ar');
+  useEffect(() => {
+    if (showsArabic && fonts) loadQuranFont(fonts);
+  }, [showsArabic, fonts]);
   const strings = useToolkitStrings();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {

@@ -26,7 +26,7 @@ export interface SearchModeParts {
  */
 export function useSearchMode(): SearchModeParts {
   const appConfig = useAppConfig();
-  const { loadSearchIndex, openArchiveSubPage } = useFrameSlots();
+  const { loadSearchIndex, openArchiveSubPage, fonts } = useFrameSlots();
   const navigator = useNavigator();
   const route = useRoute();
   const navigationService = useNavigationService();
@@ -81,6 +81,7 @@ export function useSearchMode(): SearchModeParts {
       titleOf={(matchRoute) => titleOf(appConfig, matchRoute)}
       onOpen={openMatch}
       onClose={() => close(false, true)}
+      fonts={fonts}
     />
   );
   return { action: <SearchAction onOpen={open} button={actionButton} />, mode, isOpen };
