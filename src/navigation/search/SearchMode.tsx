@@ -9,8 +9,6 @@ import type { SearchModel, SearchResults, SearchState } from './searchModel';
 import { rowText } from './searchTerms';
 import { clearLabel, loadFailedText, loadingLabel, noMatchesText, resultsLabel, searchHint } from './searchTexts';
 
-export { SearchModel } from './searchModel';
-
 export interface SearchModeProps {
   readonly model: SearchModel;
   /** The activity title of a match's route, shown under a passage of its pages. */
