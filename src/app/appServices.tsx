@@ -16,9 +16,9 @@ import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import type { EventReporter } from '../telemetry';
 import { useNavigator } from '../toolkit';
+import { afterFirstFrame } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
-import { afterFirstFrame } from './afterFirstFrame';
 import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
 import { stoppedScreenLook } from './stoppedScreen';
 

@@ -21,9 +21,9 @@ import {
 } from '../telemetry';
 import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
+import { afterFirstFrame, whenIdle } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
-import { afterFirstFrame, whenIdle } from './afterFirstFrame';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
