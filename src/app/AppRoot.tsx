@@ -48,16 +48,16 @@ export function AppRoot({
   useMemo(() => onCreate?.(), []);
   const locale = useSupportedLocale(preferredLocales);
   useEffect(() => {
-    document.title = appConfig.appName;
+    // The navigator names the document after its top page.
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = locale.direction;
   }, [appConfig, locale]);
   const shell = Gate ? (
     <Gate navigator={navigator}>
-      <Navigator controller={navigator} />
+      <Navigator controller={navigator} appName={appConfig.appName} />
     </Gate>
   ) : (
-    <Navigator controller={navigator} />
+    <Navigator controller={navigator} appName={appConfig.appName} />
   );
   return (
     <FrameSchedulerContext.Provider value={frames}>

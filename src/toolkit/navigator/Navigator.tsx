@@ -1,16 +1,23 @@
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { useToolkitStrings } from '../strings';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { NavigatorController, RouteRecord } from './navigatorController';
+import { usePageFocus } from './pageFocus';
 
 /**
  * Renders the route stack. Covered pages stay mounted (state, scroll positions and web views survive)
  * but are hidden from view and from assistive technology; a page under a dialog stays visible but inert.
+ * With `appName`, the top page names the document after its heading.
  */
-export function Navigator({ controller }: { controller: NavigatorController }): JSX.Element {
+export function Navigator({ controller, appName }: { controller: NavigatorController; appName?: string }): JSX.Element {
   const [, rerender] = useReducer((n: number, _action: undefined) => n + 1, 0);
   useEffect(() => controller.subscribe(() => rerender(undefined)), [controller]);
+  // The pages of the first build open with the app and leave the focus where the browser put it.
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   const records = controller.records;
   const lastPage = findLastIndex(records, (r) => r.kind === 'page');
   return (
@@ -19,7 +26,13 @@ export function Navigator({ controller }: { controller: NavigatorController }): 
         {records.map((record, index) => (
           <RouteContext.Provider key={record.id} value={record}>
             {record.kind === 'page' ? (
-              <PageRouteView record={record} covered={index < lastPage} inert={index !== records.length - 1} />
+              <PageRouteView
+                record={record}
+                covered={index < lastPage}
+                inert={index !== records.length - 1}
+                movesFocusOnOpen={started.current}
+                appName={appName}
+              />
             ) : (
               <DialogRouteView record={record} controller={controller} isTop={index === records.length - 1} />
             )}
@@ -30,15 +43,24 @@ export function Navigator({ controller }: { controller: NavigatorController }): 
   );
 }
 
-function PageRouteView({ record, covered, inert }: { record: RouteRecord; covered: boolean; inert: boolean }) {
+function PageRouteView({
+  record,
+  covered,
+  inert,
+  movesFocusOnOpen,
+  appName,
+}: {
+  record: RouteRecord;
+  covered: boolean;
+  inert: boolean;
+  movesFocusOnOpen: boolean;
+  appName?: string;
+}) {
   const element = useRef<HTMLDivElement>(null);
+  const [opensWithFocus] = useState(movesFocusOnOpen);
+  usePageFocus(element, { inert, covered, movesFocusOnOpen: opensWithFocus, appName });
   // Built once: a change of the stack re-renders the route views, never the pages inside them.
   const content = useMemo(() => record.build(() => {}), [record]);
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    node.inert = inert;
-  }, [inert]);
   return (
     <div
       ref={element}
