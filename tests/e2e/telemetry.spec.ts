@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { collectConsole, openApp } from './support/app';
 import { type ReportingServer, startReportingServer } from './support/reportingServer';
@@ -62,6 +64,59 @@ test.describe('the reporting server', () => {
       { l: '0', f: '1' },
     ]);
   });
+});
+
+/** A builder server on loopback whose ping answers are written by `answer`; counts the bytes it sent. */
+async function startAnsweringServer(answer: (response: ServerResponse, sent: { bytes: number }) => void) {
+  const sent = { bytes: 0 };
+  const server = createServer((_, response) => answer(response, sent));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    sent,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+function stream200Megabytes(response: ServerResponse, sent: { bytes: number }) {
+  response.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' });
+  const chunk = Buffer.alloc(64 * 1024, ' ');
+  const write = () => {
+    while (sent.bytes < 200 * 1024 * 1024) {
+      sent.bytes += chunk.length;
+      if (!response.write(chunk)) return void response.once('drain', write);
+    }
+    response.end('{}');
+  };
+  write();
+}
+
+test.describe('a builder server that answers badly', () => {
+  const cases = [
+    { name: 'a 200 MB answer', answer: stream200Megabytes, error: /^AnswerTooLargeError: / },
+    {
+      name: 'an answer without CORS',
+      answer: (response: ServerResponse) => response.end('{"isEnabled":false}'),
+      error: /^TypeError: /,
+    },
+  ];
+  for (const { name, answer, error } of cases) {
+    test(`leaves ${name} unread, logs it in one line and goes on`, async ({ page }) => {
+      const server = await startAnsweringServer(answer);
+      const lines = collectConsole(page);
+      await openApp(page, { device: { builderServer: server.origin } });
+      await expect
+        .poll(() => lines.find((line) => line.includes('No readable answer')))
+        .toMatch(/Access-Control-Allow-Origin/);
+      expect(lines.find((line) => error.test(line))).toMatch(/^.{1,200}$/);
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      expect(server.sent.bytes).toBeLessThan(20 * 1024 * 1024);
+      server.close();
+    });
+  }
 });
 
 test.describe('crash reporting', () => {
