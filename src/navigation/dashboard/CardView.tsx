@@ -87,12 +87,18 @@ function CarouselGroupView({ card, width }: { card: CarouselGroup; width: number
   const cards = useMemo(() => resolveCards(appConfig, card.placements), [appConfig, card]);
   const [columns, rows, aspect] = card.layout;
   return (
-    <div class="carousel" style={{ height: `${(rows * aspect * width) / columns}px` }}>
+    <div class="carousel" style={{ height: `${(rows * aspect * width) / columns}px` }} onFocusIn={handleCarouselFocus}>
       {cards.map((item) =>
         item.kind === 'activity' ? <ActivityCardView key={item.activity.route} card={item} /> : null,
       )}
     </div>
   );
+}
+
+/** The browser leaves a partly shown card where it is when it takes the focus; the whole card is shown. */
+function handleCarouselFocus(event: FocusEvent): void {
+  const card = (event.target as Element | null)?.closest?.('.activity-card');
+  card?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
 function LinkCardView({ card }: { card: LinkCard }): JSX.Element {
