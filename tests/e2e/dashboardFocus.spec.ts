@@ -29,7 +29,10 @@ test('tabbing backwards through the dashboard, no focused card is left under the
 test('a card of the carousel that takes the focus is scrolled into the carousel', async ({ page }) => {
   await openApp(page);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await dashboard.locator('.carousel').getByRole('button', { name: /^DAFTAR/ }).focus();
+  await dashboard
+    .locator('.carousel')
+    .getByRole('button', { name: /^DAFTAR/ })
+    .focus();
   await page.keyboard.press('Tab');
   const qibla = dashboard.locator('.carousel').getByRole('button', { name: /^QİBLA/ });
   await expect(qibla).toBeFocused();
