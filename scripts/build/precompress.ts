@@ -19,7 +19,8 @@ function compressibleFiles(folder: string): string[] {
     const path = join(folder, name);
     const stats = statSync(path);
     if (stats.isDirectory()) files.push(...compressibleFiles(path));
-    else if (compressible.test(name) && stats.size >= minimumBytes) files.push(path);
+    // Dot files are the build's notes to the server, never served.
+    else if (compressible.test(name) && !name.startsWith('.') && stats.size >= minimumBytes) files.push(path);
   }
   return files;
 }
