@@ -9,10 +9,9 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ARCHIVES, cardImageName, QIBLA } from './assets/archives.mjs';
 import { FAVICON, QIBLA_DRAWINGS } from './assets/drawings.mjs';
-import { encodeJpeg } from './assets/jpeg.mjs';
+import { encodeJpeg, encodePng } from './assets/encode.mjs';
 import { archivePages, ERROR_PAGES } from './assets/pages.mjs';
 import { appIcon, calibrationPicture, cardImage, drawerHeader, PALETTES, rateBanner } from './assets/pictures.mjs';
-import { encodePng } from './assets/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const written = [];
@@ -24,32 +23,28 @@ function write(path, content) {
   written.push([relative(root, file), Buffer.byteLength(content)]);
 }
 
-function png(canvas) {
-  return encodePng(canvas.toRgba(), canvas.width, canvas.height);
-}
-
-ARCHIVES.forEach((archive, i) => {
+for (const [i, archive] of ARCHIVES.entries()) {
   const folder = `downloaded_assets/${archive.id}`;
   for (const [name, html] of Object.entries(archivePages(archive))) write(`${folder}/${name}`, html);
   const palette = PALETTES[i % PALETTES.length];
   if (archive.image === 'jpg') {
-    const canvas = cardImage(archive.motif, palette, { opaque: true });
-    write(`${folder}/${cardImageName(archive.id, 'jpg')}`, encodeJpeg(canvas.toRgba(), 120, 120));
+    const drawing = cardImage(archive.motif, palette, { opaque: true });
+    write(`${folder}/${cardImageName(archive.id, 'jpg')}`, await encodeJpeg(drawing));
   } else {
-    write(`${folder}/${cardImageName(archive.id)}`, png(cardImage(archive.motif, palette)));
+    write(`${folder}/${cardImageName(archive.id)}`, await encodePng(cardImage(archive.motif, palette)));
   }
-});
+}
 
-write(`downloaded_assets/${QIBLA.id}/${cardImageName(QIBLA.id)}`, png(cardImage(QIBLA.motif, PALETTES[8])));
-write('downloaded_assets/dashboard_1629543055_a63b2d5303/file_1632083653000.png', png(rateBanner()));
-write('downloaded_assets/file_1631794772351.png', png(drawerHeader()));
+write(`downloaded_assets/${QIBLA.id}/${cardImageName(QIBLA.id)}`, await encodePng(cardImage(QIBLA.motif, PALETTES[8])));
+write('downloaded_assets/dashboard_1629543055_a63b2d5303/file_1632083653000.png', await encodePng(rateBanner()));
+write('downloaded_assets/file_1631794772351.png', await encodePng(drawerHeader()));
 
 for (const [name, html] of Object.entries(ERROR_PAGES)) write(`assets/${name}`, html);
 for (const [name, text] of Object.entries(QIBLA_DRAWINGS)) write(`qibla_svg/${name}`, text);
-write('packages/qibla_activity/assets/blue_2.png', png(calibrationPicture()));
+write('packages/qibla_activity/assets/blue_2.png', await encodePng(calibrationPicture()));
 
-write('icons/icon-192.png', png(appIcon(192)));
-write('icons/icon-512.png', png(appIcon(512)));
+write('icons/icon-192.png', await encodePng(appIcon(192)));
+write('icons/icon-512.png', await encodePng(appIcon(512)));
 write('icons/favicon.svg', FAVICON);
 
 const total = written.reduce((sum, [, size]) => sum + size, 0);

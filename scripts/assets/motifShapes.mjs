@@ -1,5 +1,5 @@
 // Building blocks of the card motifs, on the 120-unit card square around (60, 60).
-import { capsule, circle, ellipse, polygon, rect, ring, starPoints, subtract, union } from './raster.mjs';
+import { capsule, circle, ellipse, polygon, rect, ring, starPoints, subtract, union } from './shapes.mjs';
 
 export const C = 60;
 

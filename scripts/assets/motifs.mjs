@@ -13,7 +13,7 @@ import {
   starPoints,
   subtract,
   union,
-} from './raster.mjs';
+} from './shapes.mjs';
 
 export const MOTIFS = {
   arch: () => [

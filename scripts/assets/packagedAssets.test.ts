@@ -1,11 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { generatedFiles, SCRIPTURE_ARCHIVES, scripturePages } from './generatedFiles.mjs';
 import { SHARED_FILES } from './pageParts.mjs';
-import { encodePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const publicDir = join(root, 'public');
@@ -29,47 +28,13 @@ function hrefsOf(html: string): string[] {
   return [...html.matchAll(/\b(?:href|src)="([^"]*)"/g)].map((m) => m[1].replaceAll('&amp;', '&'));
 }
 
-const paeth = (a: number, b: number, c: number) => {
-  const p = a + b - c;
-  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
-// Just enough of a PNG reader to check what the encoder wrote: 8-bit RGBA, RGB or palette images, any filter.
-function decodePng(bytes: Buffer) {
-  const chunks = new Map<string, Buffer[]>();
-  for (let at = 8; at < bytes.length; ) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('latin1', at + 4, at + 8);
-    chunks.set(type, [...(chunks.get(type) ?? []), bytes.subarray(at + 8, at + 8 + length)]);
-    at += 12 + length;
-  }
-  const ihdr = chunks.get('IHDR')![0];
-  const [width, height, colourType] = [ihdr.readUInt32BE(0), ihdr.readUInt32BE(4), ihdr[9]];
-  const bpp = { 2: 3, 3: 1, 6: 4 }[colourType as 2 | 3 | 6];
-  const raw = inflateSync(Buffer.concat(chunks.get('IDAT')!));
-  const stride = width * bpp;
-  const pixels = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const type = raw[y * (stride + 1)];
-    for (let i = 0; i < stride; i++) {
-      const left = i >= bpp ? pixels[y * stride + i - bpp] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
-      const upLeft = i >= bpp && y > 0 ? pixels[(y - 1) * stride + i - bpp] : 0;
-      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][type];
-      pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
-    }
-  }
-  const palette = chunks.get('PLTE')?.[0];
-  const alphas = chunks.get('tRNS')?.[0];
-  const rgba = (x: number, y: number): number[] => {
-    const p = (y * width + x) * bpp;
-    if (colourType === 6) return [...pixels.subarray(p, p + 4)];
-    if (colourType === 2) return [...pixels.subarray(p, p + 3), 255];
-    const i = pixels[p];
-    return [...palette!.subarray(i * 3, i * 3 + 3), alphas?.[i] ?? 255];
-  };
-  return { width, height, rgba };
+// Straight 8-bit RGBA of any image file, read by the same library that wrote it.
+async function decodeImage(path: string) {
+  const { data, info } = await sharp(path).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const rgba = (x: number, y: number): number[] => [
+    ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
+  ];
+  return { width: info.width, height: info.height, rgba };
 }
 
 // What the app packages: the committed files and what the build generates beside them.
@@ -156,13 +121,13 @@ describe('the packaged assets', () => {
     expect(Object.keys(output).sort()).toEqual([...Object.keys(generated), ...sharedFiles, tasbehScript].sort());
   });
 
-  it('draw each PNG card image as a 120-pixel disc on a transparent ground', () => {
+  it('draw each PNG card image as a 120-pixel disc on a transparent ground', async () => {
     const cards = files.filter((f) =>
       /^downloaded_assets\/(htmlarchive|qibla)_\d{10}_[0-9a-f]{10}\/file_\d{13}\.png$/.test(f),
     );
     expect(cards).toHaveLength(30);
     for (const card of cards) {
-      const image = decodePng(readFileSync(join(publicDir, card)));
+      const image = await decodeImage(join(publicDir, card));
       expect([image.width, image.height], card).toEqual([120, 120]);
       expect(image.rgba(0, 0)[3], card).toBe(0);
       expect(image.rgba(119, 119)[3], card).toBe(0);
@@ -175,26 +140,6 @@ describe('the packaged assets', () => {
       const svg = readFileSync(join(publicDir, 'qibla_svg', `${name}.svg`), 'utf8');
       expect(new Set(svg.match(/#[0-9a-f]{3,8}\b/gi)), name).toEqual(new Set(['#000']));
       expect(svg, name).not.toMatch(/opacity|stroke=/);
-    }
-  });
-});
-
-describe('the PNG encoder', () => {
-  it.each([
-    ['a palette image', 4, (x: number, y: number) => [x * 60, y * 60, 0, x === y ? 0 : 255]],
-    ['an opaque image of many colours', 24, (x: number, y: number) => [x * 10, y * 10, (x * y) % 256, 255]],
-    [
-      'a translucent image of many colours',
-      24,
-      (x: number, y: number) => [x * 10, 255 - y * 9, x ^ y, (x * 11 + y) % 256],
-    ],
-  ])('writes %s that reads back pixel for pixel', (_name, size, pixel) => {
-    const rgba = new Uint8Array(size * size * 4);
-    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) rgba.set(pixel(x, y), (y * size + x) * 4);
-    const image = decodePng(encodePng(rgba, size, size));
-    for (let y = 0; y < size; y++) {
-      for (let x = 0; x < size; x++)
-        expect(image.rgba(x, y)).toEqual([...rgba.subarray((y * size + x) * 4, (y * size + x) * 4 + 4)]);
     }
   });
 });

@@ -1,12 +1,10 @@
 // Raster pictures: card images, the link card's background, the drawer header, the calibration picture, app icons.
+import { colour, Drawing, linearGradient } from './drawing.mjs';
 import { MOTIFS } from './motifs.mjs';
 import {
-  Canvas,
   capsule,
   circle,
-  colour,
   everywhere,
-  linearGradient,
   polygon,
   polyline,
   rect,
@@ -14,7 +12,7 @@ import {
   starPoints,
   subtract,
   union,
-} from './raster.mjs';
+} from './shapes.mjs';
 
 /** Disc colour, motif colour, accent colour. Neighbouring cards take neighbouring entries. */
 export const PALETTES = [
@@ -40,13 +38,13 @@ function star(cx, cy, outer, tips = 5, ratio = 0.42, turn = 0) {
 
 /** A card image: the motif on a disc that fills the square, so a round clip of any size shows the whole disc. */
 export function cardImage(motif, palette, { opaque = false } = {}) {
-  const canvas = new Canvas(120, 120);
+  const drawing = new Drawing(120, 120);
   const [disc, fg, accent] = palette.map((c) => colour(c));
-  if (opaque) canvas.fill(everywhere(120, 120), disc);
-  else canvas.fill(circle(60, 60, 60), disc);
-  canvas.fill(subtract(circle(60, 60, 56), circle(60, 60, 54)), colour(palette[1], 0.35));
-  for (const [shape, role] of MOTIFS[motif]()) canvas.fill(shape, role === 'accent' ? accent : fg);
-  return canvas;
+  if (opaque) drawing.fill(everywhere(120, 120), disc);
+  else drawing.fill(circle(60, 60, 60), disc);
+  drawing.fill(subtract(circle(60, 60, 56), circle(60, 60, 54)), colour(palette[1], 0.35));
+  for (const [shape, role] of MOTIFS[motif]()) drawing.fill(shape, role === 'accent' ? accent : fg);
+  return drawing;
 }
 
 function eightPointStar(cx, cy, r) {
@@ -56,24 +54,24 @@ function eightPointStar(cx, cy, r) {
 
 // Background of the "Rate Us" card: the lower part is covered by the card's title band, so the stars sit high.
 export function rateBanner() {
-  const canvas = new Canvas(720, 360);
-  canvas.fill(
+  const drawing = new Drawing(720, 360);
+  drawing.fill(
     everywhere(720, 360),
     linearGradient(0, 0, 0, 360, [
       [0, colour('#b35a34')],
       [1, colour('#6e2f18')],
     ]),
   );
-  // The outlines never overlap, so filling them one by one equals filling their union, at a fraction of the cost.
+  // The outlines never overlap, so filling them one by one equals filling their union.
   for (let y = 0; y <= 360; y += 90) {
     for (let x = (y / 90) % 2 ? 45 : 0; x <= 720; x += 90) {
-      canvas.fill(subtract(eightPointStar(x, y, 26), eightPointStar(x, y, 21)), colour('#ffffff', 0.07));
+      drawing.fill(subtract(eightPointStar(x, y, 26), eightPointStar(x, y, 21)), colour('#ffffff', 0.07));
     }
   }
   for (let i = 0; i < 5; i++) {
-    canvas.fill(star(200 + i * 80, 100, 32, 5, 0.45), colour('#f7c948'));
+    drawing.fill(star(200 + i * 80, 100, 32, 5, 0.45), colour('#f7c948'));
   }
-  return canvas;
+  return drawing;
 }
 
 function domeSilhouette(x, baseY, width, height) {
@@ -98,8 +96,8 @@ function minaret(x, baseY, height) {
 
 // Drawer header: a night sky over a mosque skyline; the drawer writes the app's name over its lower left.
 export function drawerHeader() {
-  const canvas = new Canvas(608, 320);
-  canvas.fill(
+  const drawing = new Drawing(608, 320);
+  drawing.fill(
     everywhere(608, 320),
     linearGradient(0, 0, 0, 320, [
       [0, colour('#1a1a4a')],
@@ -120,9 +118,9 @@ export function drawerHeader() {
     [260, 130],
   ];
   stars.forEach(([x, y], i) => {
-    canvas.fill(star(x, y, i % 3 === 0 ? 6 : 3.5, 4, 0.4), colour('#fff6d6', 0.85));
+    drawing.fill(star(x, y, i % 3 === 0 ? 6 : 3.5, 4, 0.4), colour('#fff6d6', 0.85));
   });
-  canvas.fill(crescent(470, 70, 34, 14, -8, 30), colour('#f7d98b'));
+  drawing.fill(crescent(470, 70, 34, 14, -8, 30), colour('#f7d98b'));
   const skyline = union(
     rect(0, 290, 608, 30),
     domeSilhouette(250, 296, 150, 150),
@@ -131,8 +129,8 @@ export function drawerHeader() {
     minaret(140, 296, 150),
     minaret(470, 296, 150),
   );
-  canvas.fill(skyline, colour('#120c24', 0.92));
-  return canvas;
+  drawing.fill(skyline, colour('#120c24', 0.92));
+  return drawing;
 }
 
 function lemniscate(cx, cy, a, steps = 160) {
@@ -161,19 +159,19 @@ function phone(cx, cy, angle) {
 
 // Calibration picture: a phone tracing a figure eight, with arrows along the path.
 export function calibrationPicture() {
-  const canvas = new Canvas(480, 360);
-  canvas.fill(rect(0, 0, 480, 360, 24), colour('#e3f0fb'));
+  const drawing = new Drawing(480, 360);
+  drawing.fill(rect(0, 0, 480, 360, 24), colour('#e3f0fb'));
   const path = lemniscate(240, 180, 190);
-  for (let i = 0; i < path.length; i += 4) canvas.fill(polyline(path.slice(i, i + 3), 7), colour('#5b9be0'));
+  for (let i = 0; i < path.length; i += 4) drawing.fill(polyline(path.slice(i, i + 3), 7), colour('#5b9be0'));
   for (const i of [20, 60, 100, 140]) {
     const [x0, y0] = path[i];
     const [x1, y1] = path[(i + 1) % path.length];
-    canvas.fill(arrowHead(x1, y1, Math.atan2(y1 - y0, x1 - x0), 18), colour('#1e4478'));
+    drawing.fill(arrowHead(x1, y1, Math.atan2(y1 - y0, x1 - x0), 18), colour('#1e4478'));
   }
   const [frame, screen] = phone(240, 180, -0.35);
-  canvas.fill(screen, colour('#6f97ea'));
-  canvas.fill(frame, colour('#1e4478'));
-  canvas.fill(
+  drawing.fill(screen, colour('#6f97ea'));
+  drawing.fill(frame, colour('#1e4478'));
+  drawing.fill(
     rotate(
       polygon([
         [240, 150],
@@ -186,16 +184,16 @@ export function calibrationPicture() {
     ),
     colour('#ffffff', 0.9),
   );
-  return canvas;
+  return drawing;
 }
 
 /** App icon: crescent over an open book on the app-bar colour, inside the central safe circle of maskable icons. */
 export function appIcon(size) {
-  const canvas = new Canvas(size, size);
+  const drawing = new Drawing(size, size);
   const s = size / 512;
-  canvas.fill(everywhere(size, size), colour('#914325'));
-  canvas.fill(circle(256 * s, 256 * s, 196 * s), colour('#a4512f'));
-  canvas.fill(crescent(256 * s, 196 * s, 82 * s, 34 * s, -22 * s, 70 * s), colour('#f3d9a4'));
+  drawing.fill(everywhere(size, size), colour('#914325'));
+  drawing.fill(circle(256 * s, 256 * s, 196 * s), colour('#a4512f'));
+  drawing.fill(crescent(256 * s, 196 * s, 82 * s, 34 * s, -22 * s, 70 * s), colour('#f3d9a4'));
   const left = polygon(
     [
       [248, 292],
@@ -212,7 +210,7 @@ export function appIcon(size) {
       [264, 396],
     ].map(([x, y]) => [x * s, y * s]),
   );
-  canvas.fill(union(left, right), colour('#f1f7f5'));
-  canvas.fill(star(318 * s, 150 * s, 22 * s, 5, 0.42), colour('#f3d9a4'));
-  return canvas;
+  drawing.fill(union(left, right), colour('#f1f7f5'));
+  drawing.fill(star(318 * s, 150 * s, 22 * s, 5, 0.42), colour('#f3d9a4'));
+  return drawing;
 }
