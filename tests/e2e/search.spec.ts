@@ -35,6 +35,7 @@ const searches = [
   },
   { query: 'qul huwa', row: /^Qul huwa Allahu ahadun İxlos$/, archive: ixlosRoute, file: 'uz.html', viaRoute: true },
   { query: 'الرحمن الرحيم', archive: fotihaRoute, file: 'uz.html', viaRoute: true },
+  { query: '至慈', row: /^奉至仁至慈的安拉之名/, archive: fotihaRoute, file: 'uz.html', viaRoute: true },
   {
     query: 'OPENING chapter',
     row: /^The opening chapter of the Quran/,

@@ -1,5 +1,5 @@
 import MiniSearch, { type AsPlainObject, type Options, type SearchOptions } from 'minisearch';
-import { indexTerm } from './searchTerms.ts';
+import { indexTerm, tokenize } from './searchTerms.ts';
 
 export { searchIndexFile } from './searchIndexFile.ts';
 
@@ -28,6 +28,7 @@ interface IndexedDocument {
 const indexOptions: Options<IndexedDocument> = {
   fields: ['text'],
   storeFields: [],
+  tokenize,
   processTerm: (term) => indexTerm(term),
 };
 

@@ -35,6 +35,7 @@ describe('the packaged index', () => {
     { route: '/a', file: 'downloaded_assets/a/uz.html', text: 'Qul huwa Allāhu aḥad' },
     { route: '/b', file: 'downloaded_assets/b/uz.html', text: 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ' },
     { route: '/b', file: 'downloaded_assets/b/about.html', text: 'In the name of God, the Most Merciful' },
+    { route: '/b', file: 'downloaded_assets/b/uz.html', text: '奉至仁至慈的安拉之名' },
   ];
   const opening = openSearchIndex(JSON.stringify(buildSearchIndex(documents)));
 
@@ -45,6 +46,8 @@ describe('the packaged index', () => {
     ['merc', [3]],
     ['mercy', [3]],
     ['MOSST Merciful', [3]],
+    ['至慈', [4]],
+    ['慈悲', []],
     ['zzqxw', []],
     ['  ', []],
   ])('finds %s on the device as the build indexed it', async (query, found) => {

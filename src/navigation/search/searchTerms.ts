@@ -36,6 +36,19 @@ export function indexTerm(term: string): string | null {
   return folded !== null && /^[a-z]{3,}$/.test(folded) ? stemmer(folded) : folded;
 }
 
+/** Where a word ends: white space and punctuation, as the search library splits by default. */
+const separators = /[\n\r\p{Z}\p{P}]+/u;
+/** Chinese writes no spaces between words: each of its characters is a word of its own. */
+const hanCharacter = /(\p{Script=Han})/u;
+
+/** The words of a text, or of what the reader typed; both sides are split alike. */
+export function tokenize(text: string): string[] {
+  return text
+    .split(separators)
+    .flatMap((token) => (hanCharacter.test(token) ? token.split(hanCharacter) : [token]))
+    .filter((token) => token !== '');
+}
+
 /** Rows show at most 70 characters: a longer text keeps its first 69 and ends in "...". */
 export function rowText(text: string): string {
   const characters = Array.from(text);
