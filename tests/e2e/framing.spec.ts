@@ -1,10 +1,25 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, collectConsole, keepOffline } from './support/app';
+import { appUrl, baseUrl, collectConsole, keepOffline } from './support/app';
 import { startReportingServer } from './support/reportingServer';
 import { expectFrameHeading, openLinksFixture, topFrameElement } from './support/webContent';
 
-// Another loopback origin than the app's: a page there frames the app.
-const embedder = 'http://127.0.0.1:9/embedder.html';
+/** The origin that the test app's configuration names as the one that may embed it (a builder's preview). */
+const previewPort = 47009;
+
+/** A page of another loopback origin than the app's that frames `appAddress`. */
+async function startEmbedder(appAddress: string, port = 0) {
+  const server = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(`<h1>Embedder</h1><iframe src="${appAddress}"></iframe>`);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
 
 type Refusal = (page: Page, lines: readonly string[]) => boolean;
 /** The browser shows its own error page in place of a document whose header refuses the frame. */
@@ -12,11 +27,17 @@ const refusedByHeader: Refusal = (page) => page.frames().some((frame) => frame.u
 const refusedByEntry: Refusal = (_, lines) =>
   lines.some((line) => line.includes('The app does not start inside a frame'));
 
-/** Another static host: the same files, without the framing rule that only a header can carry. */
+/**
+ * Another static host: the same files, without the framing rule that only a header can carry. Only
+ * the framed copies are rewritten; the top page comes from its server as it is.
+ */
 async function serveWithoutHeaders(page: Page) {
   await page.context().route(
-    (url) => /\/(index\.html)?$/.test(url.pathname) && url.port !== '9',
+    (url) =>
+      [baseUrl('prayer'), baseUrl('drawer')].some((app) => new URL(app).origin === url.origin) &&
+      /\/(index\.html)?$/.test(url.pathname),
     async (route) => {
+      if (route.request().frame() === page.mainFrame()) return route.continue();
       const response = await route.fetch();
       const headers = { ...response.headers() };
       delete headers['content-security-policy'];
@@ -37,15 +58,12 @@ test.describe('the app in a frame', () => {
       const lines = collectConsole(page);
       await keepOffline(page);
       if (!headers) await serveWithoutHeaders(page);
-      const framed = appUrl({ device: { builderServer: server.origin } });
-      await page.route(embedder, (route) =>
-        route.fulfill({ contentType: 'text/html', body: `<h1>Embedder</h1><iframe src="${framed}"></iframe>` }),
-      );
-      await page.goto(embedder);
+      const embedder = await startEmbedder(appUrl({ device: { builderServer: server.origin } }));
+      await page.goto(embedder.url);
       await expect.poll(() => refusal(page, lines)).toBe(true);
       expect(lines.filter((line) => line.includes('v3-app-launch'))).toEqual([]);
       expect(server.pings()).toEqual([]);
-      await server.close();
+      await Promise.all([server.close(), embedder.close()]);
     });
 
     test(`of its own archive page boots no second app, served by ${host}`, async ({ page }) => {
@@ -63,4 +81,17 @@ test.describe('the app in a frame', () => {
       await server.close();
     });
   }
+
+  test('of the origin its configuration names starts and reports as the top window would', async ({ page }) => {
+    const server = await startReportingServer();
+    await keepOffline(page);
+    const preview = await startEmbedder(
+      appUrl({ build: 'drawer', device: { builderServer: server.origin } }),
+      previewPort,
+    );
+    await page.goto(preview.url);
+    await expect(page.frameLocator('iframe').getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => server.pings().length).toBe(1);
+    await Promise.all([server.close(), preview.close()]);
+  });
 });
