@@ -25,7 +25,6 @@ const pendingGlobals = [
   'src/toolkit/navigator/Navigator.tsx',
   'src/toolkit/navigator/navigatorController.ts',
   'src/navigation/dashboard/CardGrid.tsx',
-  'src/telemetry/eventReporter.ts',
 ];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 const order = 'base <- platform <- toolkit <- config <- subsystems <- app';
@@ -125,10 +124,7 @@ export function layerOverrides() {
   for (const file of pendingGlobals) {
     const shipped = overrides.find((candidate) => candidate.includes[0] === `src/${file.split('/')[1]}/**`);
     const patterns = shipped.linter.rules.style.noRestrictedImports.options.patterns;
-    // The event reporter still builds its default signer itself.
-    overrides.push(
-      override([file], file.endsWith('eventReporter.ts') ? patterns.filter((p) => p !== implementations) : patterns),
-    );
+    overrides.push(override([file], patterns));
   }
   return overrides;
 }

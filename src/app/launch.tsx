@@ -6,6 +6,7 @@ import { openExternally } from '../content/links';
 import { prefetchTermsDialog } from '../content/privacy';
 import { createPreferences } from '../engagement';
 import { ActivityRouteObserver, createRouteTable, NavigationService, OrientationRouteObserver } from '../navigation';
+import { webCryptoHmacSha1 } from '../platform/crypto/webCryptoHmacSha1';
 import { deviceSetting } from '../platform/device/deviceSettings';
 import { createBrowserUncaughtErrors } from '../platform/errors/browserUncaughtErrors';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
@@ -80,6 +81,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
             lifecycle: platform.lifecycle,
             random: platform.random,
             origin: loopbackOrigin(deviceSetting('builderServer')),
+            hmacSha1: webCryptoHmacSha1,
           }),
         androidApiLevel: () => androidApiLevel(platform.deviceInfo),
         reportError,

@@ -1,7 +1,6 @@
 import { type Clock, consoleLog, devLog, Emitter, oneLine, type TimerHandle, type Unsubscribe } from '../base';
 import type { BuilderServerConfig } from '../config/records';
 import type { HmacSha1 } from '../platform/crypto/hmacSha1';
-import { webCryptoHmacSha1 } from '../platform/crypto/webCryptoHmacSha1';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/httpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/appLifecycle';
 import { errorText } from './errorText';
@@ -26,7 +25,8 @@ export interface EventReporterOptions {
   readonly random: () => number;
   /** Scheme, host and port the requests go to; "https://" + the host of `server.baseUrl` by default. */
   readonly origin?: string;
-  readonly hmacSha1?: HmacSha1;
+  /** Signs the impression reports. */
+  readonly hmacSha1: HmacSha1;
 }
 
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -120,11 +120,7 @@ export class EventReporter {
     try {
       const time = String(this.options.clock.now());
       const message = impressionMessage(this.server.appUuid, time, 'admob', 'i');
-      const signature = await impressionSignature(
-        this.server.signingKey,
-        message,
-        this.options.hmacSha1 ?? webCryptoHmacSha1,
-      );
+      const signature = await impressionSignature(this.server.signingKey, message, this.options.hmacSha1);
       const url = this.url(this.eventPath, [
         ['_v', '3'],
         ['a', this.server.appUuid],

@@ -1,6 +1,7 @@
 import { setConsoleLogSink } from '../../base';
 import type { BuilderServerConfig } from '../../config/records';
 import { FakeClock } from '../../platform/clock/fakeClock';
+import { webCryptoHmacSha1 } from '../../platform/crypto/webCryptoHmacSha1';
 import { FakeHttpClient } from '../../platform/http/fakeHttpClient';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fakeAppLifecycle';
 import { EventReporter, type EventReporterOptions } from '../eventReporter';
@@ -41,6 +42,7 @@ export function createReporterFixture(overrides: Partial<EventReporterOptions> =
     clock,
     lifecycle,
     random: () => 0.5,
+    hmacSha1: webCryptoHmacSha1,
     ...overrides,
   });
   made.push(reporter);
