@@ -107,6 +107,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
           new ActivityRouteObserver(navigationService, appConfig),
         ],
         history: platform.history,
+        random: platform.random,
         backKey: platform.backKey,
       });
       navigator.start(appConfig.initialRoute);

@@ -4,13 +4,13 @@ import { BackKeyClaims } from '../../platform/history/backKeyClaims';
 import { FakeHistory } from '../../platform/history/fakeHistory';
 import { type AppRoute, NavigatorController } from './navigatorController';
 
-function setUp(hash = '') {
-  const history = new FakeHistory(hash);
+function setUp(hash = '', history = new FakeHistory(hash), random = () => 0.25) {
   const events: string[] = [];
   const backKey = new BackKeyClaims();
   const navigator = new NavigatorController({
     routes: (name) => (['/home', '/about', '/page'].includes(name) ? () => name : undefined),
     history,
+    random,
     backKey,
     observers: [
       {
@@ -25,6 +25,22 @@ function setUp(hash = '') {
 const label = (route?: AppRoute) => (route ? (route.name ?? route.kind) : 'none');
 
 describe('NavigatorController', () => {
+  it('stays on its first page when back reaches an entry an earlier run of the app left', async () => {
+    const earlier = setUp('#/home');
+    earlier.navigator.start('/home');
+    earlier.navigator.pushNamed('/about');
+    earlier.navigator.dispose();
+    const { history, navigator } = setUp('', earlier.history, () => 0.75);
+    expect(navigator.start('/home').name).toBe('/about');
+    history.userBack();
+    await flushMicrotasks();
+    history.userBack();
+    await flushMicrotasks();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    expect(history.entries.slice(history.index).map((entry) => entry.hash)).toEqual(['#/home']);
+    expect(history.entries).toHaveLength(2);
+  });
+
   it('starts at the fallback; a hash naming another route opens it over the fallback', async () => {
     expect(setUp('#/unknown').navigator.start('/home').name).toBe('/home');
     expect(setUp('#/').navigator.start('/home').name).toBe('/home');

@@ -63,14 +63,22 @@ interface LocalHistoryEntry {
 /** `claim`: the entries of back-key claims sit above their page's entry, numbered from 1. */
 type HistoryEntryState = { readonly navigatorSession: string; readonly depth: number; readonly claim?: number };
 
-export interface NavigatorOptions {
+export type NavigatorOptions = {
   /** The route table: the builder of a named page, or undefined when the name is unknown. */
   readonly routes: (name: string) => RouteBuilder | undefined;
   readonly observers?: readonly NavigatorObserver[];
-  /** The browser's session history; without one the navigator keeps no history entries. */
-  readonly history?: HistoryPort;
   /** Full-screen views that take the back key; each claim holds one history entry above the top page. */
   readonly backKey?: BackKeyClaims;
+} & (NavigatorHistoryOptions | { readonly history?: undefined });
+
+interface NavigatorHistoryOptions {
+  /** The browser's session history; without one the navigator keeps no history entries. */
+  readonly history: HistoryPort;
+  /**
+   * Uniform in [0, 1); draws the session id that tells this run's history entries from those an
+   * earlier run of the app (before a reload) left behind.
+   */
+  readonly random: () => number;
 }
 
 /**
@@ -82,7 +90,7 @@ export class NavigatorController {
   private stack: RouteRecord[] = [];
   private readonly changes = new Emitter<void>();
   private nextId = 1;
-  private readonly session = Math.random().toString(36).slice(2);
+  private readonly session: string;
   private pendingTraversals = 0;
   private queuedHistoryOps: Array<() => void> = [];
   private stopListening: Unsubscribe | undefined;
@@ -90,7 +98,9 @@ export class NavigatorController {
   /** The history entries held for back-key claims, above the top page's own entry. */
   private claimEntries = 0;
 
-  constructor(private readonly options: NavigatorOptions) {}
+  constructor(private readonly options: NavigatorOptions) {
+    this.session = options.history ? options.random().toString(36).slice(2) : '';
+  }
 
   get routes(): readonly AppRoute[] {
     return this.stack;
