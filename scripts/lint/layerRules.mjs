@@ -21,7 +21,7 @@ const lowerLayers = [
   ['config', [...subsystems, 'app']],
 ];
 /** Files still to move behind their faces: they keep the import rules, not yet the globals rule. */
-const pendingGlobals = ['src/toolkit/navigator/Navigator.tsx', 'src/navigation/dashboard/CardGrid.tsx'];
+const pendingGlobals = ['src/navigation/dashboard/CardGrid.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 const order = 'base <- platform <- toolkit <- config <- subsystems <- app';
 

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useFrameScheduler } from '../postFrame';
 import { useToolkitStrings } from '../strings';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { NavigatorController, RouteRecord } from './navigatorController';
@@ -18,11 +19,12 @@ export function Navigator({ controller, appName }: { controller: NavigatorContro
   useEffect(() => {
     started.current = true;
   }, []);
+  const root = useRef<HTMLDivElement>(null);
   const records = controller.records;
   const lastPage = findLastIndex(records, (r) => r.kind === 'page');
   return (
     <NavigatorContext.Provider value={controller}>
-      <div class="navigator">
+      <div ref={root} class="navigator">
         {records.map((record, index) => (
           <RouteContext.Provider key={record.id} value={record}>
             {record.kind === 'page' ? (
@@ -34,7 +36,12 @@ export function Navigator({ controller, appName }: { controller: NavigatorContro
                 appName={appName}
               />
             ) : (
-              <DialogRouteView record={record} controller={controller} isTop={index === records.length - 1} />
+              <DialogRouteView
+                record={record}
+                controller={controller}
+                isTop={index === records.length - 1}
+                root={root}
+              />
             )}
           </RouteContext.Provider>
         ))}
@@ -76,16 +83,19 @@ function DialogRouteView({
   record,
   controller,
   isTop,
+  root,
 }: {
   record: RouteRecord;
   controller: NavigatorController;
   isTop: boolean;
+  /** The navigator's own element: the document it is in holds the focus. */
+  root: { current: HTMLDivElement | null };
 }) {
   const strings = useToolkitStrings();
   const panel = useRef<HTMLDivElement>(null);
   const dismissible = record.dialog?.dismissible ?? true;
   // Taken while rendering: by the time effects run, the page below is inert and has lost the focus.
-  const [opener] = useState(() => document.activeElement as HTMLElement | null);
+  const [opener] = useState(() => focusedElement(root.current));
   useFocusTrap(panel, isTop, opener);
   const close = (result?: unknown) => controller.popRoute(record, result);
   const content = useMemo(() => record.build(close), [record]);
@@ -157,6 +167,7 @@ function FocusGuard({ panel, edge }: { panel: { current: HTMLDivElement | null }
 
 /** Moves focus into the dialog while it is on top, keeps Tab inside it, and gives focus back on close. */
 function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean, opener: HTMLElement | null) {
+  const frames = useFrameScheduler();
   useEffect(() => {
     const node = panel.current;
     if (!node || !active) return;
@@ -169,7 +180,7 @@ function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean
       // The key reached the app, so the frame element holds the focus but its page does not (as when the
       // page loaded after the dialog focused its frame): Tab hands the focus to the page. From there the
       // browser brings it back out after the page's last control.
-      const active = document.activeElement;
+      const active = focusedElement(node);
       if (!event.shiftKey && active instanceof HTMLIFrameElement && active.contentWindow) {
         event.preventDefault();
         active.contentWindow.focus();
@@ -181,10 +192,10 @@ function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean
         return;
       }
       const [head, tail] = [items[0], items[items.length - 1]];
-      if (event.shiftKey && document.activeElement === head) {
+      if (event.shiftKey && active === head) {
         event.preventDefault();
         tail.focus();
-      } else if (!event.shiftKey && document.activeElement === tail) {
+      } else if (!event.shiftKey && active === tail) {
         event.preventDefault();
         head.focus();
       }
@@ -193,11 +204,16 @@ function useFocusTrap(panel: { current: HTMLDivElement | null }, active: boolean
     return () => {
       node.removeEventListener('keydown', handleTab);
       // After the commit that closes the dialog, the page below is no longer inert and can take it.
-      setTimeout(() => {
+      frames.inNextTask(() => {
         if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
-      }, 0);
+      });
     };
   }, [active]);
+}
+
+/** The element that has the focus in the document `node` is in; none before the navigator is drawn. */
+function focusedElement(node: Node | null): HTMLElement | null {
+  return (node?.ownerDocument?.activeElement as HTMLElement | null | undefined) ?? null;
 }
 
 function findLastIndex<T>(items: readonly T[], predicate: (item: T) => boolean): number {
