@@ -3,16 +3,14 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { Card } from '../../config';
 import { afterNextFrame, layoutStaggeredGrid, useFrameScheduler } from '../../toolkit';
 import { CardView } from './CardView';
-
-const columnCount = 4;
-/** Cards built before the first measurement; the screen's height then tells how many more it needs. */
-const firstStep = 8;
+import { cardKey, cardsReaching, columnCount } from './cardGrid';
 
 /**
  * The dashboard's 4-column staggered grid. Cards with a height in cells are sized from the column
  * width; the others are measured before paint, then every card is placed by the staggered rule.
  * The first frame holds only the cards that reach into the first screen (placing a card needs only
- * the cards before it); the ones below it are built just after that frame, with their images and ads.
+ * the cards before it), built in one pass once the grid's width is known; the ones below it are
+ * built just after that frame, with their images and ads.
  */
 export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): JSX.Element {
   const [cards, setCards] = useState(initialCards);
@@ -21,7 +19,7 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
   const items = useRef<Array<HTMLDivElement | null>>([]);
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<readonly number[]>([]);
-  const [built, setBuilt] = useState(() => Math.min(initialCards.length, firstStep));
+  const [built, setBuilt] = useState(0);
   const shown = cards.slice(0, built);
 
   const [resizeCount, remeasure] = useReducer((count: number) => count + 1, 0);
@@ -35,8 +33,10 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
   useLayoutEffect(() => {
     const node = container.current;
     if (!node) return;
-    setWidth(node.clientWidth);
     let lastWidth = node.clientWidth;
+    gridTop.current = node.getBoundingClientRect().top;
+    setWidth(lastWidth);
+    setBuilt(cardsReaching(initialCards, lastWidth, window.innerHeight - gridTop.current));
     let frame = 0;
     // A card's first notice, when it is first watched, tells nothing new: only a changed size counts.
     // It is answered in the next frame: building in the observer's own turn would resize what it
@@ -106,7 +106,7 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     const screenLeft = window.innerHeight - gridTop.current;
     if (layout.height < screenLeft) {
       // The first screen is not full yet: as many more as the cards so far say it needs, before paint.
-      const wanted = layout.height > 0 ? Math.ceil((built * screenLeft) / layout.height) : built + firstStep;
+      const wanted = layout.height > 0 ? Math.ceil((built * screenLeft) / layout.height) : cards.length;
       setBuilt(Math.min(cards.length, Math.max(built + 1, wanted)));
       return;
     }
@@ -142,7 +142,3 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
 }
 
 const heightOf = (element: Element) => (element as HTMLElement).offsetHeight;
-
-function cardKey(card: Card): string {
-  return card.kind === 'activity' ? `activity:${card.activity.route}` : `${card.kind}:${card.id}`;
-}
