@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildSummary } from './scripts/build/buildSummary.ts';
 import { generatedFilesPlugin } from './scripts/build/generatedFiles.ts';
 import { iconFontSubset } from './scripts/build/iconFontSubset.ts';
+import { launchScreen } from './scripts/build/launchScreen/launchScreenPlugin.ts';
 import { offlineApp } from './scripts/build/offlineApp.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
@@ -45,6 +46,7 @@ export default defineConfig(({ command }) => ({
     iconFontSubset(configFile),
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
+    launchScreen(configFile),
     securityHeaders({ configFile, outDir: resolve(outDir) }),
     generated,
     searchIndexPlugin(configFile),

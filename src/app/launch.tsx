@@ -25,6 +25,7 @@ import { AppRoot } from './AppRoot';
 import { afterFirstFrame, whenIdle } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
+import { takeOverLaunchScreen } from './launchScreen/takeOver';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
@@ -136,6 +137,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       );
       rootShown = true;
       rootAttached();
+      takeOverLaunchScreen({ appConfig, navigator, navigationService, container, firstFrameDrawn: afterFirstFrame });
       registerServiceWorker();
       whenIdle(prefetchPages);
     },

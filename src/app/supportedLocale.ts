@@ -1,6 +1,6 @@
 import { defaultLocale, type ToolkitLocale, toolkitLocale } from '../toolkit';
 
-const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
  * The one locale the shell runs in: the first preferred locale when its language (after the standard

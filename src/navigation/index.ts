@@ -10,6 +10,7 @@ export {
   useFrameSlots,
   useNavigationService,
 } from './appContext';
+export { cardKey } from './dashboard/cardGrid';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';
 export { useDrawerOpener } from './drawerOpener';

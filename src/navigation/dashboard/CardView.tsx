@@ -3,6 +3,7 @@ import { useMemo } from 'preact/hooks';
 import type { ActivityCard, Card, CarouselGroup, LinkCard, NativeAdCard } from '../../config';
 import { textStyle, useNavigator } from '../../toolkit';
 import { useAppConfig, useFrameSlots, useNavigationService } from '../appContext';
+import { cardKey } from './cardGrid';
 import { cardSubtitle, resolveCards } from './resolveCards';
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -25,8 +26,9 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
   const service = useNavigationService();
   const subtitle = cardSubtitle(card);
   const [left, top, right, bottom] = card.padding;
+  // The key names the card to the launch screen's script, which keeps a tap on it for the app.
   return (
-    <div class="activity-card">
+    <div class="activity-card" data-card={cardKey(card)}>
       <button
         type="button"
         class="activity-card-row"
@@ -86,8 +88,10 @@ function CarouselGroupView({ card, width }: { card: CarouselGroup; width: number
   // Resolved on the carousel's first build and kept in its state.
   const cards = useMemo(() => resolveCards(appConfig, card.placements), [appConfig, card]);
   const [columns, rows, aspect] = card.layout;
+  // Without a measured width (the build's launch screen) the row fills the place its grid gives it.
+  const height = width > 0 ? `${(rows * aspect * width) / columns}px` : '100%';
   return (
-    <div class="carousel" style={{ height: `${(rows * aspect * width) / columns}px` }} onFocusIn={handleCarouselFocus}>
+    <div class="carousel" style={{ height }} onFocusIn={handleCarouselFocus}>
       {cards.map((item) =>
         item.kind === 'activity' ? <ActivityCardView key={item.activity.route} card={item} /> : null,
       )}

@@ -8,13 +8,21 @@ import { useAppConfig, useFrameSlots } from '../appContext';
 import { useSearchMode } from '../search/useSearchMode';
 import { CardGrid } from './CardGrid';
 import { FloatingHeader } from './FloatingHeader';
+import { LaunchCardGrid } from './LaunchCardGrid';
 import { dashboardCards } from './resolveCards';
 
 /**
  * The home screen: a scroll view with a floating app bar and the card grid. The page stays mounted
- * while other pages cover it, so the grid's scroll position survives a visit elsewhere.
+ * while other pages cover it, so the grid's scroll position survives a visit elsewhere. As the build's
+ * launch screen (`launchScreen`) it is rendered once to markup, its grid laid out by CSS alone.
  */
-export function DashboardPage({ config }: { config: DashboardActivityConfig }): JSX.Element {
+export function DashboardPage({
+  config,
+  launchScreen = false,
+}: {
+  config: DashboardActivityConfig;
+  launchScreen?: boolean;
+}): JSX.Element {
   const appConfig = useAppConfig();
   const { ShareAction } = useFrameSlots();
   const cards = useMemo(() => dashboardCards(appConfig, config), [appConfig, config]);
@@ -42,7 +50,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }): 
             }
           />
         </FloatingHeader>
-        <CardGrid cards={cards} />
+        {launchScreen ? <LaunchCardGrid cards={cards} /> : <CardGrid cards={cards} />}
       </div>
       {search.mode}
     </ActivityPageFrame>

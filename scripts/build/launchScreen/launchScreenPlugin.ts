@@ -1,0 +1,64 @@
+import { fileURLToPath } from 'node:url';
+import { type Plugin, runnerImport } from 'vite';
+import type { RawAppConfig } from '../../../src/config';
+import { readValidConfig } from '../../../src/config/vitePlugin.ts';
+import { criticalCss, markupNames } from './criticalCss.ts';
+import { launchScript } from './launchScript.ts';
+import { liftInlineStyles } from './liftInlineStyles.ts';
+
+type RenderModule = typeof import('../../../src/app/launchScreen/renderLaunchScreen');
+
+const renderModule = fileURLToPath(new URL('../../../src/app/launchScreen/renderLaunchScreen.tsx', import.meta.url));
+
+/** The rendering needs the components alone: their style sheets come from the app's own bundle. */
+const styleSheetsElsewhere: Plugin = {
+  name: 'launch-screen-style-sheets-elsewhere',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? '\0launch-screen-no-style' : undefined),
+  load: (id) => (id === '\0launch-screen-no-style' ? 'export default "";' : undefined),
+};
+
+/**
+ * The launch screen: the initial route's first screen rendered into the page at build time, with the
+ * app's rules that style it inline, inert and busy until the app takes over. The app's full style
+ * sheet moves below it, so the first paint needs the page alone; the entry still runs after it.
+ */
+export function launchScreen(configFile: string): Plugin {
+  return {
+    name: 'launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const { module } = await runnerImport<RenderModule>(renderModule, {
+          configFile: false,
+          // The app's own base, which a server-side run would make absolute: its packaged files are
+          // addressed relative to the page.
+          define: { 'import.meta.env.BASE_URL': JSON.stringify('./') },
+          logLevel: 'error',
+          oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+          plugins: [styleSheetsElsewhere],
+        });
+        const rendered = module.renderLaunchScreen(readValidConfig(configFile) as RawAppConfig);
+        const styleLinks = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g)];
+        const { html: markup, css: liftedCss } = liftInlineStyles(rendered);
+        const screen = `<div id="launch-screen" inert aria-busy="true">${markup}</div>`;
+        const names = markupNames(screen);
+        const appCss = styleLinks.map(([, fileName]) => {
+          const asset = context.bundle?.[fileName];
+          const source = asset?.type === 'asset' ? String(asset.source) : '';
+          return criticalCss(source, fileName, names);
+        });
+        const style = `<style id="launch-screen-style">${[...appCss, liftedCss].join('\n')}</style>`;
+        const script = `<script>${launchScript(module.launchScreenRightToLeft)}</script>`;
+        let page = html;
+        for (const [link] of styleLinks) page = page.replace(link, '');
+        page = page.replace('</head>', `${style}\n</head>`);
+        return page.replace(
+          '<div id="app"></div>',
+          `<div id="app"></div>\n${screen}\n${script}\n${styleLinks.map(([link]) => link).join('\n')}`,
+        );
+      },
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { renderToString } from 'preact-render-to-string';
+import { assembleAppConfig, type RawAppConfig } from '../../config';
+import { createShareAppAction } from '../../content/share';
+import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
+import type { ShareSheet } from '../../platform/share';
+import { defaultLocale, NavigatorController } from '../../toolkit';
+import { AppRoot } from '../AppRoot';
+import { rightToLeftLanguages } from '../supportedLocale';
+
+/** Nothing on the launch screen runs: its share button is drawn, never pressed. */
+const inertShareSheet: ShareSheet = {
+  share: () => Promise.reject(new Error('The launch screen shares nothing')),
+};
+
+/**
+ * The first screen of the initial route as markup, built by the app's own components at build time:
+ * the app root, the navigator and the page as the app's first frame has them, with the dashboard's
+ * grid laid out by CSS. Any other kind of first page shows its frame (app bar, background) alone.
+ */
+export function renderLaunchScreen(rawConfig: RawAppConfig): string {
+  const appConfig = assembleAppConfig(rawConfig);
+  const navigator = new NavigatorController({
+    routes: createRouteTable(appConfig, {
+      dashboard: (config) => <DashboardPage config={config} launchScreen />,
+      htmlArchive: (config) => <ActivityPageFrame config={config}>{null}</ActivityPageFrame>,
+      qibla: (config) => <ActivityPageFrame config={config}>{null}</ActivityPageFrame>,
+      about: (config) => <ActivityPageFrame config={config}>{null}</ActivityPageFrame>,
+    }),
+  });
+  navigator.start(appConfig.initialRoute);
+  const share = createShareAppAction({ appConfig, shareSheet: inertShareSheet });
+  return renderToString(
+    <AppRoot
+      appConfig={appConfig}
+      navigator={navigator}
+      navigationService={new NavigationService({ reportError: async () => {}, logNavigation: () => {} })}
+      slots={{ ShareAction: share.Button }}
+      locale={defaultLocale}
+    />,
+  );
+}
+
+/** The languages whose devices get the launch screen from right to left, as the app root decides. */
+export const launchScreenRightToLeft: readonly string[] = [...rightToLeftLanguages];

@@ -1,0 +1,55 @@
+import type { ActivityConfig, AppConfig } from '../../config';
+import { cardKey, dashboardCards, type NavigationService, resolveCards } from '../../navigation';
+import type { NavigatorController } from '../../toolkit';
+
+export const launchScreenId = 'launch-screen';
+/** How long the launch screen may wait for the app's first images before it goes all the same. */
+const imageWaitMs = 300;
+
+export interface LaunchTakeOver {
+  readonly appConfig: AppConfig;
+  readonly navigator: NavigatorController;
+  readonly navigationService: NavigationService;
+  /** The app's own root element, whose first frame replaces the launch screen. */
+  readonly container: HTMLElement;
+  readonly firstFrameDrawn: () => Promise<void>;
+}
+
+/**
+ * The app takes over from the build's launch screen, just after its root is attached: the last tap
+ * kept on a launch card is carried out through `navigateTo` as any tap (when that card is still on
+ * the first page and nothing else was opened), and the screen, which lies over the app, goes once the
+ * app's first frame and its first images are drawn, so the eye sees no blank frame between them.
+ */
+export function takeOverLaunchScreen(options: LaunchTakeOver): void {
+  const screen = document.getElementById(launchScreenId);
+  if (!screen) return;
+  const tapped = screen.dataset.tapped;
+  screen.setAttribute('data-taken-over', '');
+  const target = tapped === undefined ? undefined : launchCardTarget(options.appConfig, tapped);
+  // Carried out once the first frame is up: the navigator's view listens from then on.
+  const firstFrame = options.firstFrameDrawn();
+  void firstFrame.then(() => {
+    if (target && options.navigator.routes.length === 1) {
+      void options.navigationService.navigateTo(target, options.navigator);
+    }
+  });
+  void firstFrame.then(() => imagesDrawn(options.container)).then(() => screen.remove());
+}
+
+/** The activity of the first page's card that a kept tap names; none when that card is gone. */
+export function launchCardTarget(appConfig: AppConfig, key: string): ActivityConfig | undefined {
+  const first = appConfig.routes.find((entry) => entry.config.route === appConfig.initialRoute)?.config;
+  if (first?.kind !== 'dashboard') return undefined;
+  const cards = dashboardCards(appConfig, first).flatMap((card) =>
+    card.kind === 'carousel' ? resolveCards(appConfig, card.placements) : [card],
+  );
+  const card = cards.find((candidate) => candidate.kind === 'activity' && cardKey(candidate) === key);
+  return card?.kind === 'activity' ? card.activity : undefined;
+}
+
+function imagesDrawn(container: HTMLElement): Promise<unknown> {
+  // An image that cannot be decoded is the app's to show as it is; the screen goes all the same.
+  const decoded = [...container.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined));
+  return Promise.race([Promise.all(decoded), new Promise((resolve) => setTimeout(resolve, imageWaitMs))]);
+}

@@ -1,0 +1,157 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { appUrl, type BuildName, keepOffline, presetPreference } from './support/app';
+
+/** Holds the app's entry back until `release` is called, so the launch screen stays on its own. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Opens the app without waiting for its load, which a held entry holds back. */
+async function startApp(page: Page, build: BuildName = 'prayer'): Promise<void> {
+  await keepOffline(page);
+  await presetPreference(page, 'licenseAgreementAccepted', 'b', true);
+  await page.goto(appUrl({ build }), { waitUntil: 'commit' });
+}
+
+async function watchLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/**
+ * How many pixels of the top-left region `clip` (in CSS pixels) differ visibly between two shots. A
+ * channel off by a level or two is an edge's anti-aliasing at a position a 64th of a pixel apart (a
+ * row sized by an aspect ratio instead of a measured height), which no eye can see.
+ */
+function differingPixels(first: Buffer, second: Buffer, clip: { width: number; height: number }): number {
+  const [a, b] = [PNG.sync.read(first), PNG.sync.read(second)];
+  const scale = a.width / clip.width;
+  let count = 0;
+  for (let y = 0; y < Math.floor(clip.height * scale); y++) {
+    for (let x = 0; x < a.width; x++) {
+      const index = (y * a.width + x) * 4;
+      for (let channel = index; channel < index + 4; channel++) {
+        if (Math.abs(a.data[channel] - b.data[channel]) > 2) {
+          count++;
+          break;
+        }
+      }
+    }
+  }
+  return count;
+}
+
+const layoutShift = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0));
+
+/** The launch screen, held alone, then the app's first frame: the same pixels and no layout shift. */
+async function expectSameFirstFrame(page: Page, width: number, build: BuildName, name: string): Promise<void> {
+  await page.setViewportSize({ width, height: 740 });
+  await watchLayoutShifts(page);
+  const release = await holdEntry(page);
+  await startApp(page, build);
+  const screen = page.locator('#launch-screen');
+  await expect(screen.getByRole('button').first()).toBeAttached();
+  await expect(screen).toHaveAttribute('inert', '');
+  await expect(screen).toHaveAttribute('aria-busy', 'true');
+  await page.evaluate(() => document.fonts.ready);
+  const before = await page.screenshot({ path: `test-results/launch-${name}-before.png` });
+  release();
+  await expect(screen).not.toBeAttached();
+  await expect(page.locator('#app .page-frame').first()).toBeVisible();
+  // The card area: the banner that loads later at the bottom is no part of the first frame.
+  const bottom = await page.locator('#app .page-bottom').evaluate((node) => node.getBoundingClientRect().top);
+  const after = await page.screenshot({ path: `test-results/launch-${name}-after.png` });
+  expect(await layoutShift(page)).toBeLessThan(0.01);
+  expect(differingPixels(before, after, { width, height: Math.floor(bottom) })).toBe(0);
+}
+
+const cases: { width: number; build: BuildName }[] = [
+  ...[320, 360, 412, 800, 1280].map((width) => ({ width, build: 'prayer' as const })),
+  { width: 360, build: 'drawer' },
+];
+for (const { width, build } of cases) {
+  test(`the ${build} app's launch screen is its first frame at ${width} px, with no layout shift`, async ({ page }) => {
+    await expectSameFirstFrame(page, width, build, `${build}-${width}`);
+  });
+}
+
+test.describe('on a device whose language is written right to left', () => {
+  test.use({ locale: 'ar-SA' });
+  test('the launch screen is laid out right to left, as the app is', async ({ page }) => {
+    await expectSameFirstFrame(page, 360, 'prayer', 'rtl-360');
+  });
+});
+
+test.describe('a tap on the launch screen', () => {
+  test('is kept, shown as pressed and opens its page once the app takes over', async ({ page }) => {
+    const release = await holdEntry(page);
+    await startApp(page);
+    const card = page.locator('#launch-screen [data-card]').filter({ hasText: 'Fotiha' });
+    const box = await card.boundingBox();
+    if (!box) throw new Error('The launch screen has no Fotiha card');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(card).toHaveClass(/launch-pressed/);
+    release();
+    await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+    await expect(page.locator('#app .route-page')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Fotiha' })).toBeVisible();
+  });
+
+  test('naming a card that is no longer there is dropped', async ({ page }) => {
+    const release = await holdEntry(page);
+    await startApp(page);
+    await page.locator('#launch-screen').evaluate((screen) => {
+      (screen as HTMLElement).dataset.tapped = 'activity:/htmlarchive_0000000000_0000000000';
+    });
+    release();
+    await expect(page.locator('#launch-screen')).not.toBeAttached();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.locator('#app .route-page')).toHaveCount(1);
+  });
+});
+
+test("the grid's first frame measures each card it builds once: one pass at the real width", async ({ page }) => {
+  await page.addInitScript(() => {
+    const counts = { reads: 0, built: 0 };
+    (window as unknown as { __firstFrame: typeof counts }).__firstFrame = counts;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    let counting: boolean | undefined;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      get(this: HTMLElement) {
+        if (this.matches('#app .card-grid-item')) {
+          if (counting === undefined) {
+            counting = true;
+            requestAnimationFrame(() => {
+              counting = false;
+              counts.built = document.querySelectorAll('#app .card-grid-item').length;
+            });
+          }
+          if (counting) counts.reads++;
+        }
+        return height?.get?.call(this);
+      },
+    });
+  });
+  await startApp(page);
+  await expect(page.locator('#app .activity-card').first()).toBeVisible();
+  const counts = await page.evaluate(
+    () => (window as unknown as { __firstFrame: { reads: number; built: number } }).__firstFrame,
+  );
+  expect(counts.built).toBeGreaterThan(0);
+  expect(counts.reads).toBe(counts.built);
+});
