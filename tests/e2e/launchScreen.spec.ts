@@ -65,9 +65,10 @@ async function expectSameFirstFrame(page: Page, width: number, build: BuildName,
   const release = await holdEntry(page);
   await startApp(page, build);
   const screen = page.locator('#launch-screen');
-  await expect(screen.getByRole('button').first()).toBeAttached();
+  await expect(screen.locator('.page-frame')).toBeAttached();
   await expect(screen).toHaveAttribute('inert', '');
   await expect(screen).toHaveAttribute('aria-busy', 'true');
+  await expect(screen).toHaveAttribute('aria-hidden', 'true');
   await page.evaluate(() => document.fonts.ready);
   const before = await page.screenshot({ path: `test-results/launch-${name}-before.png` });
   release();

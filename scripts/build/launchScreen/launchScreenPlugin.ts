@@ -42,7 +42,7 @@ export function launchScreen(configFile: string): Plugin {
         const rendered = module.renderLaunchScreen(readValidConfig(configFile) as RawAppConfig);
         const styleLinks = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g)];
         const { html: markup, css: liftedCss } = liftInlineStyles(rendered);
-        const screen = `<div id="launch-screen" inert aria-busy="true">${markup}</div>`;
+        const screen = `<div id="launch-screen" inert aria-busy="true" aria-hidden="true">${markup}</div>`;
         const names = markupNames(screen);
         const appCss = styleLinks.map(([, fileName]) => {
           const asset = context.bundle?.[fileName];
