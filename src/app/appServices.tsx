@@ -21,6 +21,7 @@ import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
 import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
 import { stoppedScreenLook } from './stoppedScreen';
+import { loadTermsBody } from './termsBody';
 
 export interface AppWideServices {
   readonly slots: FrameSlots;
@@ -58,6 +59,7 @@ export function createAppWideServices(options: {
     appControl,
     launcher,
     model: terms,
+    loadTermsBody,
   });
   // The rate prompt starts with the root, so that the engine has read its state before the first
   // frames ask it.

@@ -29,6 +29,7 @@ import { takeOverLaunchScreen } from './launchScreen/takeOver';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
+import { loadTermsBody } from './termsBody';
 
 /** The composition root: the one place that chooses implementations and wires the subsystems. */
 export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
@@ -55,7 +56,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   const started = runStartUp({
     // The browser's services exist as soon as the platform does: there is nothing to bind.
     initialiseBinding: () => {},
-    preloadPreferences: () => void prefetchTermsDialog(rawConfig.privacyTerms !== undefined, openPreferences),
+    preloadPreferences: () =>
+      void prefetchTermsDialog(rawConfig.privacyTerms !== undefined, openPreferences, loadTermsBody),
     // The build has validated the configuration already: the run only assembles and freezes it.
     buildAppConfig: () => (builtConfig = assembleAppConfig(rawConfig)),
     silenceDebugLog: () => setDebugLogSink(silence()),
@@ -137,7 +139,13 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       );
       rootShown = true;
       rootAttached();
-      takeOverLaunchScreen({ appConfig, navigator, navigationService, container, firstFrameDrawn: afterFirstFrame });
+      takeOverLaunchScreen({
+        appConfig,
+        navigator,
+        navigationService,
+        container,
+        firstFrameDrawn: () => afterFirstFrame(platform.frames),
+      });
       registerServiceWorker();
       whenIdle(prefetchPages);
     },

@@ -203,8 +203,11 @@ export interface RateAppConfig {
 
 export interface PrivacyTermsConfig {
   readonly title: string;
-  /** Base64 of the UTF-8 bytes of the terms, rendered as HTML. */
-  readonly bodyBase64: string;
+  /**
+   * Base64 of the UTF-8 bytes of the terms, rendered as HTML. The app's configuration module goes
+   * without it (it is most of its bytes): the app loads it on its own when the terms must be asked.
+   */
+  readonly bodyBase64?: string;
 }
 
 export interface CrashReportConfig {

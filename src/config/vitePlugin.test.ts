@@ -42,6 +42,20 @@ describe('appConfigPlugin', () => {
     expect(module.default).toEqual(JSON.parse(text));
   });
 
+  it("serves the privacy terms' body apart from the rest of the configuration", async () => {
+    const config = JSON.parse(readFileSync(validFile, 'utf8'));
+    const terms = { title: 'Terms', bodyBase64: btoa('We keep nothing.') };
+    const { root, configFile } = projectWith(JSON.stringify({ ...config, privacyTerms: terms }));
+    writeFileSync(
+      join(root, 'main.js'),
+      "import config from 'virtual:app-config';\nimport body from 'virtual:app-config/privacy-terms-body';\nexport { config, body };\n",
+    );
+    const [output] = (await buildProject(root, configFile)) as Rolldown.RolldownOutput[];
+    const module = await import(`data:text/javascript,${encodeURIComponent(output.output[0].code)}`);
+    expect(module.config).toEqual({ ...config, privacyTerms: { title: 'Terms' } });
+    expect(module.body).toBe(terms.bodyBase64);
+  });
+
   it("puts the app's name, escaped, in the page title", async () => {
     const config = JSON.parse(readFileSync(validFile, 'utf8'));
     const { configFile } = projectWith(JSON.stringify({ ...config, appName: 'Duas & <Prayers>' }));

@@ -1,15 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { RawAppConfig } from './rawConfig.ts';
 import { validateRawConfig } from './validate.ts';
 
 export const appConfigModuleId = 'virtual:app-config';
 const resolvedModuleId = `\0${appConfigModuleId}`;
+/** The privacy terms' body alone: most of the configuration's bytes, and needed only when the terms are asked. */
+export const termsBodyModuleId = 'virtual:app-config/privacy-terms-body';
+const resolvedTermsBodyId = `\0${termsBodyModuleId}`;
 
 /**
  * Reads and validates the app's configuration file, so a broken configuration fails the build (and
  * the dev server's start) with every problem listed, and serves it as the default export of
- * "virtual:app-config". In the dev server an edit of the file reloads the module. The page's title is
+ * "virtual:app-config", all but the privacy terms' body, which "virtual:app-config/privacy-terms-body"
+ * serves on its own. In the dev server an edit of the file reloads the module. The page's title is
  * the app's name from the start, before any script has run.
  */
 export function appConfigPlugin(configPath: string): Plugin {
@@ -21,12 +26,16 @@ export function appConfigPlugin(configPath: string): Plugin {
       readValidConfig(file);
     },
     resolveId(id) {
-      return id === appConfigModuleId ? resolvedModuleId : undefined;
+      if (id === appConfigModuleId) return resolvedModuleId;
+      return id === termsBodyModuleId ? resolvedTermsBodyId : undefined;
     },
     load(id) {
-      if (id !== resolvedModuleId) return undefined;
+      if (id !== resolvedModuleId && id !== resolvedTermsBodyId) return undefined;
       this.addWatchFile(file);
-      return `export default ${JSON.stringify(readValidConfig(file))};\n`;
+      const { privacyTerms, ...config } = readValidConfig(file) as RawAppConfig;
+      if (id === resolvedTermsBodyId) return `export default ${JSON.stringify(privacyTerms?.bodyBase64 ?? '')};\n`;
+      const title = privacyTerms ? { privacyTerms: { title: privacyTerms.title } } : {};
+      return `export default ${JSON.stringify({ ...config, ...title })};\n`;
     },
     transformIndexHtml(html) {
       const { appName } = readValidConfig(file) as { appName: string };

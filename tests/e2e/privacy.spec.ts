@@ -110,3 +110,32 @@ test.describe('privacy terms on first start', () => {
     expect(await storedAcceptance(page)).toBeNull();
   });
 });
+
+test.describe("the terms' body", () => {
+  /** The scripts a start has fetched by now, with their bodies. */
+  async function startScripts(page: Page, termsAccepted: boolean) {
+    const urls: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') urls.push(request.url());
+    });
+    await openApp(page, { termsAccepted });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    return () => Promise.all(urls.map(async (url) => ({ url, body: await (await page.request.get(url)).text() })));
+  }
+  // The first words of this build's terms, as they stand in Base64.
+  const termsOpening = btoa('This policy is effective').slice(0, 16);
+
+  test('is no part of the entry and is never fetched once the terms are accepted', async ({ page }) => {
+    const fetched = await startScripts(page, true);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const scripts = await fetched();
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((script) => script.body.includes(termsOpening)).map((script) => script.url)).toEqual([]);
+  });
+
+  test('is fetched on a start that asks the terms', async ({ page }) => {
+    const fetched = await startScripts(page, false);
+    await expect(termsDialog(page)).toContainText('Privacy Policy');
+    expect((await fetched()).some((script) => script.body.includes(termsOpening))).toBe(true);
+  });
+});

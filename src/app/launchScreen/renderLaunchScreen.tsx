@@ -2,6 +2,7 @@ import { renderToString } from 'preact-render-to-string';
 import { assembleAppConfig, type RawAppConfig } from '../../config';
 import { createShareAppAction } from '../../content/share';
 import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
+import type { FrameScheduler } from '../../platform/frames/frameScheduler';
 import type { ShareSheet } from '../../platform/share';
 import { defaultLocale, NavigatorController } from '../../toolkit';
 import { AppRoot } from '../AppRoot';
@@ -11,6 +12,9 @@ import { rightToLeftLanguages } from '../supportedLocale';
 const inertShareSheet: ShareSheet = {
   share: () => Promise.reject(new Error('The launch screen shares nothing')),
 };
+
+/** Rendering to markup runs no effect, so no frame is ever asked for. */
+const noFrames: FrameScheduler = { beforeNextFrame: () => () => {}, inNextTask: () => () => {} };
 
 /**
  * The first screen of the initial route as markup, built by the app's own components at build time:
@@ -36,6 +40,7 @@ export function renderLaunchScreen(rawConfig: RawAppConfig): string {
       navigationService={new NavigationService({ reportError: async () => {}, logNavigation: () => {} })}
       slots={{ ShareAction: share.Button }}
       locale={defaultLocale}
+      frames={noFrames}
     />,
   );
 }

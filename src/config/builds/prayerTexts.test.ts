@@ -135,7 +135,7 @@ describe('the prayer-texts configuration', () => {
 
 describe('the privacy terms', () => {
   it('decode from the configuration to the plain-text file', () => {
-    expect(decodeUtf8(base64ToBytes(config.privacyTerms!.bodyBase64))).toBe(text);
+    expect(decodeUtf8(base64ToBytes(config.privacyTerms?.bodyBase64 ?? ''))).toBe(text);
   });
 
   it('are about 4,700 characters of plain text in 54 lines', () => {

@@ -7,8 +7,11 @@ import { decodeTermsBody } from './termsBody';
 import { sanitizeTermsHtml } from './termsHtml';
 import './privacy.css';
 
+/** The terms as the dialog shows them: with their body, which the configuration may load apart. */
+export type PrivacyTermsText = PrivacyTermsConfig & { readonly bodyBase64: string };
+
 export interface PrivacyTermsDialogProps {
-  readonly terms: PrivacyTermsConfig;
+  readonly terms: PrivacyTermsText;
   readonly onDecline: () => void;
   readonly onAccept: () => void;
   /** Opens a link of the terms outside the app; its failures are the caller's to swallow. */

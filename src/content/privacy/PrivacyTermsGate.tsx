@@ -23,6 +23,8 @@ export interface PrivacyTermsServices {
   readonly launcher: Pick<UrlLauncher, 'launch'>;
   /** Where a failed read of the stored acceptance goes. */
   readonly reportFailure?: (error: unknown) => void;
+  /** The terms' body when the configuration leaves it out: loaded only when the terms must be asked. */
+  readonly loadTermsBody?: () => Promise<string>;
 }
 
 export interface PrivacyTermsGateProps extends PrivacyTermsServices {
@@ -65,13 +67,15 @@ async function askTerms(
   model: PrivacyTermsModel,
   terms: PrivacyTermsConfig,
   navigator: NavigatorController,
-  services: Pick<PrivacyTermsServices, 'appControl' | 'launcher'>,
+  services: Pick<PrivacyTermsServices, 'appControl' | 'launcher' | 'loadTermsBody'>,
 ): Promise<void> {
   // Fetched while the first page comes up: the check has said the terms must be asked.
   const dialog = termsDialogComponent();
+  const body = termsBody(terms, services.loadTermsBody);
   await firstRoute(navigator);
   const PrivacyTermsDialog = await dialog;
-  if (!PrivacyTermsDialog) {
+  const bodyBase64 = await body;
+  if (!PrivacyTermsDialog || bodyBase64 === undefined) {
     // Terms that cannot be shown cannot be accepted, and the app cannot run without them.
     services.appControl.closeApp(unavailableTermsReason);
     return;
@@ -83,7 +87,7 @@ async function askTerms(
   const accepted = await navigator.showDialog<true>(
     (close) => (
       <PrivacyTermsDialog
-        terms={terms}
+        terms={{ ...terms, bodyBase64 }}
         onDecline={() => services.appControl.closeApp(declinedTermsReason)}
         onAccept={() => close(true)}
         onOpenLink={openLink}
@@ -105,6 +109,20 @@ async function termsDialogComponent(): Promise<PrivacyTermsDialogComponent | und
     return (await loadTermsDialog()).PrivacyTermsDialog;
   } catch (error) {
     devLog(`Privacy terms: the dialog could not be loaded: ${String(error)}`);
+    return undefined;
+  }
+}
+
+async function termsBody(
+  terms: PrivacyTermsConfig,
+  load: (() => Promise<string>) | undefined,
+): Promise<string | undefined> {
+  if (terms.bodyBase64 !== undefined) return terms.bodyBase64;
+  try {
+    if (!load) throw new Error('the configuration has no body and no way to load it');
+    return await load();
+  } catch (error) {
+    devLog(`Privacy terms: the body could not be loaded: ${String(error)}`);
     return undefined;
   }
 }

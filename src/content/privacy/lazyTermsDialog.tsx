@@ -18,7 +18,11 @@ export function loadTermsDialog() {
  * Starts fetching the dialog when the terms are still to be asked: on a first start it comes up just
  * after the first frame, and the start-up's own waits leave the network idle before that.
  */
-export async function prefetchTermsDialog(termsConfigured: boolean, openPreferences: OpenPreferences): Promise<void> {
+export async function prefetchTermsDialog(
+  termsConfigured: boolean,
+  openPreferences: OpenPreferences,
+  loadTermsBody?: () => Promise<string>,
+): Promise<void> {
   if (!termsConfigured) return;
   try {
     const preferences = await openPreferences();
@@ -26,7 +30,8 @@ export async function prefetchTermsDialog(termsConfigured: boolean, openPreferen
   } catch {
     // Unreadable preferences ask the terms too.
   }
-  await loadTermsDialog().catch(() => undefined);
+  // Failures here are the gate's to report when it asks the terms: this only starts the fetches early.
+  await Promise.all([loadTermsDialog().catch(() => undefined), loadTermsBody?.().catch(() => undefined)]);
 }
 
 /** The terms dialog for callers outside this folder: renders nothing until its chunk has loaded. */
