@@ -3,15 +3,19 @@ import { assembleAppConfig, type RawAppConfig } from '../../config';
 import { createShareAppAction } from '../../content/share';
 import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
 import type { FrameScheduler } from '../../platform/frames/frameScheduler';
+import type { PreferredLocales } from '../../platform/locales/preferredLocales';
 import type { ShareSheet } from '../../platform/share';
-import { defaultLocale, NavigatorController } from '../../toolkit';
+import { NavigatorController } from '../../toolkit';
 import { AppRoot } from '../AppRoot';
 import { rightToLeftLanguages } from '../supportedLocale';
 
-/** Nothing on the launch screen runs: its share button is drawn, never pressed. */
+/** Nothing on the launch screen runs: its buttons are drawn, never pressed. */
 const inertShareSheet: ShareSheet = {
   share: () => Promise.reject(new Error('The launch screen shares nothing')),
 };
+
+/** The build's rendition is in the default locale; the page's script turns it to the device's direction. */
+const noLocales: PreferredLocales = { current: () => [], subscribe: () => () => {} };
 
 /** Rendering to markup runs no effect, so no frame is ever asked for. */
 const noFrames: FrameScheduler = { beforeNextFrame: () => () => {}, inNextTask: () => () => {} };
@@ -38,8 +42,12 @@ export function renderLaunchScreen(rawConfig: RawAppConfig): string {
       appConfig={appConfig}
       navigator={navigator}
       navigationService={new NavigationService({ reportError: async () => {}, logNavigation: () => {} })}
-      slots={{ ShareAction: share.Button }}
-      locale={defaultLocale}
+      slots={{
+        ShareAction: share.Button,
+        // Its presence shows the search button; the launch screen never opens the search.
+        loadSearchIndex: () => Promise.reject(new Error('The launch screen searches nothing')),
+      }}
+      preferredLocales={noLocales}
       frames={noFrames}
     />,
   );
