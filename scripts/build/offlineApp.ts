@@ -84,6 +84,9 @@ export function offlineApp(options: {
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,
+        // The first visit is served by the worker as soon as its precache is complete, so it works
+        // offline without a reload. A new version still waits (no skipWaiting) until the app asks it.
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
         // No query changes a file of a static app (a static host ignores it too), and shared
         // addresses carry all kinds ("?fbclid=…", "?ref=home", the device settings): offline, each

@@ -9,7 +9,6 @@ import { ActivityRouteObserver, createRouteTable, NavigationService, Orientation
 import { webCryptoHmacSha1 } from '../platform/crypto/webCryptoHmacSha1';
 import { deviceSetting } from '../platform/device/deviceSettings';
 import { createBrowserUncaughtErrors } from '../platform/errors/browserUncaughtErrors';
-import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
 import {
   androidApiLevel,
@@ -30,6 +29,7 @@ import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
 import { loadTermsBody } from './termsBody';
+import { offerUpdates } from './updateNotice/offerUpdates';
 
 /** The composition root: the one place that chooses implementations and wires the subsystems. */
 export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
@@ -146,7 +146,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         container,
         firstFrameDrawn: () => afterFirstFrame(platform.frames),
       });
-      registerServiceWorker();
+      offerUpdates(navigator, () => ads?.interstitialManager.pendingContinuation !== undefined, platform);
       whenIdle(prefetchPages);
     },
     startAnalytics: (appConfig) => analytics.start(appConfig, platform.analytics),

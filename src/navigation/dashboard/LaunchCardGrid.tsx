@@ -20,7 +20,11 @@ export function LaunchCardGrid({ cards }: { cards: readonly Card[] }): JSX.Eleme
         const span = Math.min(columnCount, card.span.crossAxisCells);
         const ratio = aspectRatio(card, span);
         return (
-          <div key={cardKey(card)} class="card-grid-item launch-grid-item" style={{ gridColumn: `span ${span}`, aspectRatio: ratio }}>
+          <div
+            key={cardKey(card)}
+            class="card-grid-item launch-grid-item"
+            style={{ gridColumn: `span ${span}`, aspectRatio: ratio }}
+          >
             <CardView card={card} width={0} onRemove={() => {}} />
           </div>
         );

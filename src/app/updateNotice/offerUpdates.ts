@@ -1,0 +1,17 @@
+import { devLog } from '../../base';
+import type { NavigatorController } from '../../toolkit';
+import type { Platform } from '../browserPlatform';
+
+/**
+ * Registers the service worker and offers each waiting version. Both come after the first frame, in
+ * chunks of their own: nothing of them is needed before the app is interactive.
+ */
+export function offerUpdates(navigator: NavigatorController, adOnScreen: () => boolean, platform: Platform): void {
+  Promise.all([import('../../platform/serviceWorker/registerServiceWorker'), import('./offerUpdate')])
+    .then(([{ registerServiceWorker }, { offerUpdate }]) =>
+      registerServiceWorker((version) =>
+        offerUpdate(version, { navigator, adOnScreen, preferredLocales: () => platform.preferredLocales.current() }),
+      ),
+    )
+    .catch((error: unknown) => devLog(`The offline service worker could not be started: ${String(error)}`));
+}

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { createStaticHandler } from '../../scripts/serveStatic.mjs';
+import { keepOffline, openApp, presetPreference } from './support/app';
+
+const qiblaCard = (page: Page) =>
+  page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).first();
+
+/** Precaching every packaged file takes a while on a busy machine. */
+async function controlled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 })
+    .toBe(true);
+}
+
+test.describe('with the offline service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.setTimeout(90_000);
+
+  test('the first visit is served by it once precached, so a page not yet opened opens offline', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await controlled(page);
+    await context.setOffline(true);
+    await qiblaCard(page).scrollIntoViewIfNeeded();
+    await qiblaCard(page).click();
+    await expect(page.getByRole('region', { name: 'Qibla page' }).locator('.qibla-body')).toBeVisible();
+  });
+
+  test('a waiting new version is announced, and its button reloads into it', async ({ page }) => {
+    // The app served with its worker as the next build would change it: one line more.
+    let nextBuild = false;
+    const files = createStaticHandler('dist');
+    const server = createServer((request, response) => {
+      if (!nextBuild || !request.url?.startsWith('/sw.js')) return files(request, response);
+      const worker = readFileSync('dist/sw.js', 'utf8');
+      response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
+      response.end(`${worker}\n// next build\n`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const address = server.address() as AddressInfo;
+      await keepOffline(page);
+      await presetPreference(page, 'licenseAgreementAccepted', 'b', true);
+      await page.goto(`http://127.0.0.1:${address.port}/?device.interstitialFill=none`);
+      await controlled(page);
+      nextBuild = true;
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(notice).toBeVisible({ timeout: 60_000 });
+      await notice.getByRole('button', { name: 'Dismiss' }).click();
+      await expect(notice).toHaveCount(0);
+
+      // Still waiting after a reload: the notice comes again, and its button brings the new version in.
+      await page.reload();
+      await expect(notice).toBeVisible();
+      await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'RELOAD' }).click()]);
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting)).toBeNull();
+      await expect(notice).toHaveCount(0);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+test('a page whose code cannot be fetched says so, with a way back and another try', async ({ page }) => {
+  let reachable = false;
+  await page.route(/\/assets\/qiblaRoute-[\w-]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  const qibla = page.getByRole('region', { name: 'Qibla page' });
+  await qiblaCard(page).click();
+  await expect(qibla.getByRole('alert')).toHaveText(/This page could not be loaded/);
+  await qibla.getByRole('alert').getByRole('button', { name: 'BACK' }).click();
+  await expect(qibla).toHaveCount(0);
+
+  await qiblaCard(page).click();
+  await expect(qibla.getByRole('alert')).toBeVisible();
+  reachable = true;
+  await qibla.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(qibla.locator('.qibla-body')).toBeVisible();
+  await expect(qibla.getByRole('alert')).toHaveCount(0);
+});
