@@ -56,6 +56,11 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
     return this.lastShow;
   }
 
+  /** Whether an interstitial is on screen: its navigation waits for it to close. */
+  get isShowingAd(): boolean {
+    return this.pendingContinuation !== undefined;
+  }
+
   get lastShownUnit(): InterstitialAdUnit | undefined {
     return this.lastShown;
   }

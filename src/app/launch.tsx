@@ -146,7 +146,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         container,
         firstFrameDrawn: () => afterFirstFrame(platform.frames),
       });
-      offerUpdates(navigator, () => ads?.interstitialManager.pendingContinuation !== undefined, platform);
+      offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform);
       whenIdle(prefetchPages);
     },
     startAnalytics: (appConfig) => analytics.start(appConfig, platform.analytics),
