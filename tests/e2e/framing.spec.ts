@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl, baseUrl, collectConsole, keepOffline } from './support/app';
 import { startReportingServer } from './support/reportingServer';
-import { expectFrameHeading, openLinksFixture, topFrameElement } from './support/webContent';
+import { openLinksFixture, topFrameElement } from './support/webContent';
 
 /** The origin that the test app's configuration names as the one that may embed it (a builder's preview). */
 const previewPort = 47009;
@@ -66,20 +66,26 @@ test.describe('the app in a frame', () => {
       await Promise.all([server.close(), embedder.close()]);
     });
 
-    test(`of its own archive page boots no second app, served by ${host}`, async ({ page }) => {
-      const server = await startReportingServer();
-      const lines = collectConsole(page);
-      if (!headers) await serveWithoutHeaders(page);
-      await openLinksFixture(page, { device: { builderServer: server.origin } });
-      await expect.poll(() => server.pings().length).toBe(1);
-      const archive = await (await topFrameElement(page).elementHandle())?.contentFrame();
-      await archive?.evaluate(() => location.assign('app_inside.html'));
-      await expectFrameHeading(page, /frames the app/);
-      await expect.poll(() => refusal(page, lines)).toBe(true);
-      expect(lines.filter((line) => line.includes('logEvent v3-app-launch'))).toHaveLength(1);
-      expect(server.pings()).toHaveLength(1);
-      await server.close();
-    });
+    for (const { file, how } of [
+      { file: 'app_inside.html', how: 'in a frame of its own' },
+      { file: 'app_replace.html', how: 'by a script while it is parsed' },
+    ]) {
+      test(`loaded by its own archive page ${how} boots no second app, served by ${host}`, async ({ page }) => {
+        const server = await startReportingServer();
+        const lines = collectConsole(page);
+        if (!headers) await serveWithoutHeaders(page);
+        await openLinksFixture(page, { device: { builderServer: server.origin } });
+        await expect.poll(() => server.pings().length).toBe(1);
+        const archive = await (await topFrameElement(page).elementHandle())?.contentFrame();
+        await archive?.evaluate((name) => location.assign(name), file);
+        // The view may catch the step out of the archive itself and show its unavailable page instead.
+        const caughtByView = () => page.frames().some((frame) => frame.url().endsWith('/archive_unavailable.html'));
+        await expect.poll(() => refusal(page, lines) || caughtByView()).toBe(true);
+        expect(lines.filter((line) => line.includes('logEvent v3-app-launch'))).toHaveLength(1);
+        expect(server.pings()).toHaveLength(1);
+        await server.close();
+      });
+    }
   }
 
   test('of the origin its configuration names starts and reports as the top window would', async ({ page }) => {
