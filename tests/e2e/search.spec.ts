@@ -53,6 +53,35 @@ const searches = [
 ];
 
 test.describe('search on the dashboard', () => {
+  for (const [how, press] of [
+    ['a tap', (page: Page) => dashboard(page).getByRole('button', { name: 'Search' }).click()],
+    [
+      'the keyboard',
+      async (page: Page) => {
+        await dashboard(page).getByRole('button', { name: 'Search' }).focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ] as const) {
+    test(`keeps the keys typed at once after ${how} opens it, before the field's code has arrived`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();
+      await press(page);
+      await page.keyboard.type('ixlos');
+      const field = page.getByRole('searchbox', { name: 'Search' });
+      await expect(field).toHaveValue('ixlos');
+      await expect(field).toBeFocused();
+      await expect(
+        page
+          .getByRole('region', { name: 'Search results' })
+          .getByText(/^İxlos$/)
+          .first(),
+      ).toBeVisible();
+    });
+  }
+
   test('is not fetched before the field opens, shows cut rows, and says when nothing matches', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));

@@ -10,6 +10,8 @@ import { SearchModel } from './searchModel';
 /** What the dashboard keeps of its search between openings: the model, and with it the index once read. */
 export interface SearchHolder {
   model?: SearchModel;
+  /** What was typed on the search button while the field's code was still on its way. */
+  typedEarly?: string;
 }
 
 /**
@@ -30,6 +32,9 @@ export function DashboardSearch({
   const navigationService = useNavigationService();
   if (!loadSearchIndex) return null;
   holder.model ??= new SearchModel(loadSearchIndex);
+  // Before the field is drawn, so that it shows them at once.
+  if (holder.typedEarly) holder.model.setQuery(holder.typedEarly);
+  holder.typedEarly = undefined;
   const openMatch = (match: SearchDocument) => {
     onClose(true);
     const target = findActivity(appConfig, match.route);

@@ -1,6 +1,6 @@
 import './search.css';
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { FontLoader } from '../../platform/fonts/fontLoader';
 import { CircularProgress, Icon, IconButton, useToolkitStrings } from '../../toolkit';
 import { loadQuranFont } from './quranFont';
@@ -31,7 +31,8 @@ export function SearchMode({ model, titleOf, onOpen, onClose, fonts }: SearchMod
   }, [showsArabic, fonts]);
   const strings = useToolkitStrings();
   const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
+  // Before the browser handles the next key: keys typed on the way land in the field.
+  useLayoutEffect(() => {
     field.current?.focus({ preventScroll: true });
     model.prepare();
   }, [model]);
