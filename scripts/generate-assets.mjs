@@ -14,8 +14,10 @@ import { archivePages, ERROR_PAGES } from './assets/pages.mjs';
 import { appIcon, calibrationPicture, cardImage, drawerHeader, PALETTES, rateBanner } from './assets/pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+/** @type {[string, number][]} */
 const written = [];
 
+/** @param {string} path under public/ @param {string | Buffer} content */
 function write(path, content) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });

@@ -14,6 +14,13 @@ export const securityHeadersFile = '.security-headers.json';
 const hashedAsset = /^\/assets\/.+-[\w-]{8}\.(js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const yearInSeconds = 31_536_000;
 
+/**
+ * @typedef {{ appShell: string, pages: string }} Policies The frame and content policies, by kind of page.
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ */
+
+/** @param {string} base @returns {Policies} */
 function readPolicies(base) {
   const file = join(base, securityHeadersFile);
   // Without the build's file (a folder of fixtures), pages may still only be framed by their own origin.
@@ -21,11 +28,14 @@ function readPolicies(base) {
   return existsSync(file) ? { ...fallback, ...JSON.parse(readFileSync(file, 'utf8')) } : fallback;
 }
 
+/** @param {string} pathname */
 function isAppShell(pathname) {
   return pathname === '/' || pathname === '/index.html';
 }
 
+/** @param {string} pathname @param {Policies} policies */
 function headersFor(pathname, policies) {
+  /** @type {Record<string, string>} */
   const headers = { 'X-Content-Type-Options': 'nosniff' };
   if (hashedAsset.test(pathname)) headers['Cache-Control'] = `public, max-age=${yearInSeconds}, immutable`;
   // Everything else, the page and the service worker above all, is asked for again each time and
@@ -36,6 +46,7 @@ function headersFor(pathname, policies) {
   return headers;
 }
 
+/** @param {Request} request @param {Response} response */
 function notFound(request, response) {
   response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
   response.end(request.method === 'HEAD' ? undefined : 'Not found');
@@ -44,6 +55,8 @@ function notFound(request, response) {
 /**
  * Serves `root` as the build left it. The folder is read once at start, so a request can never
  * reach a file outside it, whatever its path says; a path that cannot be decoded names no file.
+ * @param {string} root
+ * @returns {(request: Request, response: Response) => void}
  */
 export function createStaticHandler(root) {
   const base = resolve(root);
@@ -69,7 +82,11 @@ export function createStaticHandler(root) {
   };
 }
 
-/** Listens on loopback; the answer is the listening server (`port` 0 picks a free port). */
+/**
+ * Listens on loopback; the answer is the listening server (`port` 0 picks a free port).
+ * @param {string} root @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const server = createServer(createStaticHandler(root));
   return new Promise((resolvePromise, reject) => {
@@ -78,9 +95,12 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   });
 }
 
-/** The address a server really listens on, as a browser would type it. */
+/**
+ * The address a server really listens on, as a browser would type it.
+ * @param {import('node:http').Server} server a listening server
+ */
 export function listeningUrl(server) {
-  const { address, family, port } = server.address();
+  const { address, family, port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return `http://${family === 'IPv6' ? `[${address}]` : address}:${port}/`;
 }
 

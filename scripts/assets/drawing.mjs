@@ -1,4 +1,3 @@
-// @ts-check
 // A picture as an SVG document built layer by layer: each fill paints one shape over what is already there.
 
 /**

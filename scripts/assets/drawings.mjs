@@ -1,25 +1,37 @@
 // Vector drawings: the compass layers and the favicon. The four tinted compass layers are single-colour shapes on a
 // transparent ground, because the runtime uses them as masks and paints them with a theme colour.
 
+/** @param {number} v */
 const n = (v) => String(Math.round(v * 100) / 100);
 
+/** @param {number} cx @param {number} cy @param {number} r @param {number} degrees @returns {[number, number]} */
 function point(cx, cy, r, degrees) {
   const a = (degrees * Math.PI) / 180;
   return [cx + r * Math.sin(a), cy - r * Math.cos(a)];
 }
 
-/** A closed subpath through [x, y] points. */
+/**
+ * A closed subpath through [x, y] points.
+ * @param {number[][]} points
+ */
 function subpath(points) {
   return `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`;
 }
 
-/** Full circle as two arcs; `reverse` draws it counter-clockwise. */
+/**
+ * Full circle as two arcs; `reverse` draws it counter-clockwise.
+ * @param {number} cx @param {number} cy @param {number} r @param {boolean} [reverse]
+ */
 function circlePath(cx, cy, r, reverse = false) {
   const sweep = reverse ? 0 : 1;
   return `M${n(cx - r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 ${sweep} ${n(cx + r)} ${n(cy)}A${n(r)} ${n(r)} 0 1 ${sweep} ${n(cx - r)} ${n(cy)}Z`;
 }
 
-/** A radial bar from radius r0 to r1 at `degrees`, `width` wide. */
+/**
+ * A radial bar from radius r0 to r1 at `degrees`, `width` wide.
+ * @param {number} cx @param {number} cy @param {number} r0 @param {number} r1 @param {number} degrees
+ * @param {number} width
+ */
 function radialBar(cx, cy, r0, r1, degrees, width) {
   const half = (Math.atan2(width / 2, r0) * 180) / Math.PI;
   const halfOuter = (Math.atan2(width / 2, r1) * 180) / Math.PI;
@@ -31,7 +43,11 @@ function radialBar(cx, cy, r0, r1, degrees, width) {
   ]);
 }
 
-/** A piece of an annulus between two angles, in degrees clockwise from the top. */
+/**
+ * A piece of an annulus between two angles, in degrees clockwise from the top.
+ * @param {number} cx @param {number} cy @param {number} inner @param {number} outer @param {number} from
+ * @param {number} to
+ */
 function annularSector(cx, cy, inner, outer, from, to) {
   const [a, b, c, d] = [
     point(cx, cy, outer, from),
@@ -42,6 +58,7 @@ function annularSector(cx, cy, inner, outer, from, to) {
   return `M${n(a[0])} ${n(a[1])}A${n(outer)} ${n(outer)} 0 0 1 ${n(b[0])} ${n(b[1])}L${n(c[0])} ${n(c[1])}A${n(inner)} ${n(inner)} 0 0 0 ${n(d[0])} ${n(d[1])}Z`;
 }
 
+/** @param {string} viewBox @param {number} width @param {number} height @param {string} content */
 function svg(viewBox, width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${width}" height="${height}">${content}</svg>\n`;
 }
@@ -73,6 +90,7 @@ function grayDashes() {
 }
 
 // A cube seen from slightly above: top, left and right faces, with a band around the upper part.
+/** @param {[string, string, string]} faces top, left and right @param {string} band */
 function kaaba(faces, band) {
   const top = subpath([
     [24, 6],
@@ -136,7 +154,10 @@ function pointer() {
   return svg('0 0 24 48', 24, 48, `<path fill="#000" d="${needle}${hub}${tail}"/>`);
 }
 
-/** A crescent: the disc (cx, cy, r) less the disc (cx + dx, cy + dy, r2), as one path of two arcs. */
+/**
+ * A crescent: the disc (cx, cy, r) less the disc (cx + dx, cy + dy, r2), as one path of two arcs.
+ * @param {number} cx @param {number} cy @param {number} r @param {number} dx @param {number} dy @param {number} r2
+ */
 export function crescentPath(cx, cy, r, dx, dy, r2) {
   const d = Math.hypot(dx, dy);
   const a = (r * r - r2 * r2 + d * d) / (2 * d);

@@ -2,6 +2,11 @@
 // short list of steps. No prayer text is reproduced; a dua that is a verse names it in `scripture`, and its first
 // page carries the verse from the scripture data package at build time.
 
+/**
+ * @param {string} id @param {string} title @param {string} motif @param {string} summary @param {string[]} steps
+ * @param {import('./archives.mjs').NextLink} [next] @param {import('./archives.mjs').Scripture} [scripture]
+ * @returns {import('./archives.mjs').DuaArchive}
+ */
 function dua(id, title, motif, summary, steps, next, scripture) {
   return { id, title, file: '1.html', second: '2.html', motif, kind: 'dua', summary, steps, next, scripture };
 }

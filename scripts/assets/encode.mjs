@@ -1,4 +1,3 @@
-// @ts-check
 // Drawings to image files. The flat drawings have few colours, so a palette keeps each card image a few KB; the
 // quantiser's dithering hides the step on the two pictures with gradients.
 import sharp from 'sharp';

@@ -18,8 +18,11 @@ const fontPackage = dirname(createRequire(import.meta.url).resolve('@fontsource/
 const here = dirname(fileURLToPath(import.meta.url));
 const TASBEH = ARCHIVES.find((archive) => archive.kind === 'tasbeh');
 
+/** @param {import('./archives.mjs').Archive} archive @returns {archive is import('./archives.mjs').ScriptureArchive} */
+const carriesVerses = (archive) => archive.scripture !== undefined;
+
 /** The archives whose first page is generated. */
-export const SCRIPTURE_ARCHIVES = ARCHIVES.filter((archive) => archive.scripture);
+export const SCRIPTURE_ARCHIVES = ARCHIVES.filter(carriesVerses);
 
 /**
  * The generated pages, archive file path to HTML, and every Arabic letter and mark that they show.
@@ -28,6 +31,7 @@ export const SCRIPTURE_ARCHIVES = ARCHIVES.filter((archive) => archive.scripture
 export function scripturePages() {
   const bismillah = readVerses({ chapter: 1, from: 1, to: 1 }).verses[0].arabic;
   const arabic = [bismillah];
+  /** @type {Record<string, string>} */
   const pages = {};
   for (const archive of SCRIPTURE_ARCHIVES) {
     const text = readVerses(archive.scripture);
@@ -51,6 +55,7 @@ const committedArabic = () => TASBEH_PHRASES.map((phrase) => phrase.arabic).join
  * @returns {Promise<Record<string, string | Buffer>>}
  */
 export async function generatedFiles() {
+  if (!TASBEH) throw new Error('No archive is the TASBEH counter, whose script the build adds beside its page');
   const { pages, arabic } = scripturePages();
   const fontFile = join(fontPackage, 'files', 'amiri-quran-arabic-400-normal.woff2');
   const font = await subsetFont(readFileSync(fontFile), `${arabic} ${committedArabic()} \u06dd`, {

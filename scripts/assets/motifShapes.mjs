@@ -1,30 +1,48 @@
 // Building blocks of the card motifs, on the 120-unit card square around (60, 60).
 import { capsule, circle, ellipse, polygon, rect, ring, starPoints, subtract, union } from './shapes.mjs';
 
+/** @typedef {import('./shapes.mjs').Shape} Shape */
+/** @typedef {[Shape, 'fg' | 'accent']} Layer A shape and the palette's colour that paints it. */
+
 export const C = 60;
 
-/** A polygon from flat coordinates: x0, y0, x1, y1, ... */
+/**
+ * A polygon from flat coordinates: x0, y0, x1, y1, ...
+ * @param {...number} coordinates
+ */
 export function poly(...coordinates) {
   const points = [];
   for (let i = 0; i < coordinates.length; i += 2) points.push([coordinates[i], coordinates[i + 1]]);
   return polygon(points);
 }
 
+/** @param {number} cx @param {number} cy @param {number} r @param {number} [offset] @param {number} [inner] */
 export function crescent(cx, cy, r, offset = 0.4, inner = 0.86) {
   return subtract(circle(cx, cy, r), circle(cx + r * offset, cy - r * offset * 0.55, r * inner));
 }
 
+/**
+ * @param {number} cx @param {number} cy @param {number} n @param {number} outer @param {number} inner
+ * @param {number} [rotation]
+ */
 export function star(cx, cy, n, outer, inner, rotation = 0) {
   return polygon(starPoints(cx, cy, n, outer, inner, rotation));
 }
 
-/** A round-headed arch standing on its lower edge. */
+/**
+ * A round-headed arch standing on its lower edge.
+ * @param {number} x @param {number} top @param {number} width @param {number} height
+ */
 export function archShape(x, top, width, height) {
   const r = width / 2;
   return union(circle(x + r, top + r, r), rect(x, top + r, width, height - r));
 }
 
-/** `count` shapes evenly around the centre; `make` gets each position and its angle. */
+/**
+ * `count` shapes evenly around the centre; `make` gets each position and its angle.
+ * @param {number} count @param {number} radius @param {(x: number, y: number, angle: number) => Shape} make
+ * @param {number} [phase]
+ */
 export function around(count, radius, make, phase = 0) {
   return union(
     ...Array.from({ length: count }, (_, i) => {
@@ -34,10 +52,15 @@ export function around(count, radius, make, phase = 0) {
   );
 }
 
+/** @param {number} count @param {number} from @param {number} to @param {number} width @param {number} [phase] */
 export function rays(count, from, to, width, phase = 0) {
-  const ray = (_x, _y, a) =>
-    capsule(C + from * Math.sin(a), C - from * Math.cos(a), C + to * Math.sin(a), C - to * Math.cos(a), width);
-  return around(count, 0, ray, phase);
+  return around(
+    count,
+    0,
+    (_x, _y, a) =>
+      capsule(C + from * Math.sin(a), C - from * Math.cos(a), C + to * Math.sin(a), C - to * Math.cos(a), width),
+    phase,
+  );
 }
 
 /** Rays over the horizon at (60, 78), from left to right. */
@@ -50,7 +73,10 @@ export function sunriseRays() {
   );
 }
 
-/** A hanging lamp `w` wide whose ring is at `top`; its glass takes the accent colour. */
+/**
+ * A hanging lamp `w` wide whose ring is at `top`; its glass takes the accent colour.
+ * @param {number} cx @param {number} top @param {number} w @returns {Layer[]}
+ */
 export function lantern(cx, top, w) {
   const body = poly(
     ...[-0.3, 0.3, 0.3, 0.3, 0.5, 0.75, 0.3, 1.2, -0.3, 1.2, -0.5, 0.75].map((v, i) => (i % 2 ? top : cx) + v * w),
@@ -67,6 +93,7 @@ export function lantern(cx, top, w) {
   ];
 }
 
+/** @param {number} cx @param {number} cy @param {number} w */
 export function openBook(cx, cy, w) {
   const h = w * 0.62;
   const left = poly(cx - 2, cy - h * 0.38, cx - w / 2, cy - h / 2, cx - w / 2, cy + h * 0.42, cx - 2, cy + h / 2);

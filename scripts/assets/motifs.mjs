@@ -15,6 +15,9 @@ import {
   union,
 } from './shapes.mjs';
 
+/** @typedef {import('./motifShapes.mjs').Layer} Layer */
+
+/** @type {Record<string, () => Layer[]>} */
 export const MOTIFS = {
   arch: () => [
     [subtract(archShape(36, 30, 48, 62), archShape(45, 39, 30, 53)), 'fg'],
@@ -88,7 +91,7 @@ export const MOTIFS = {
     [ellipse(52, 72, 5, 9), 'accent'],
   ],
   hexagon: () => {
-    const hex = (r) => poly(...starPoints(C, C, 3, r, r, 0).flat());
+    const hex = (/** @type {number} */ r) => poly(...starPoints(C, C, 3, r, r, 0).flat());
     return [
       [subtract(hex(36), hex(28)), 'fg'],
       [subtract(hex(18), hex(11)), 'accent'],
@@ -130,7 +133,7 @@ export const MOTIFS = {
   crescent: () => [[crescent(58, 60, 36, 0.42, 0.84), 'fg']],
   mihrab: () => [
     [subtract(archShape(32, 24, 56, 72), archShape(40, 32, 40, 64)), 'fg'],
-    ...lantern(C, 44, 26).map(([shape, role]) => [shape, role === 'fg' ? 'accent' : 'fg']),
+    ...lantern(C, 44, 26).map(([shape, role]) => /** @type {Layer} */ ([shape, role === 'fg' ? 'accent' : 'fg'])),
   ],
   petals: () => [
     [around(8, 20, (x, y, a) => rotate(ellipse(x, y, 7, 15), a, x, y)), 'fg'],

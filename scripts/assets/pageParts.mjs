@@ -1,8 +1,12 @@
 // The shell and the parts that every archive page shares: escaping, the phone and wide layouts, the page header.
 import { cardImageName } from './archives.mjs';
 
+/** @type {Record<string, string>} */
+const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** @param {string} text */
 export function escapeHtml(text) {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 
 const PHONE_CSS = `
@@ -39,8 +43,13 @@ const WIDE_CSS = `${PHONE_CSS}
 `;
 
 /**
+ * @typedef {{ body: string, css?: string, scripts?: string[] }} PageParts What a page adds to the shared shell.
+ */
+
+/**
  * A whole archive page. `css` is added after the page's own rules and `scripts` are the addresses of its scripts,
  * loaded at the end of the body so that the text is there before they run.
+ * @param {PageParts & { title: string, wide: boolean, lang?: string }} page
  */
 export function archiveDocument({ title, wide, body, lang = 'en', css = '', scripts = [] }) {
   const viewport = wide ? 'width=980' : 'width=device-width, initial-scale=1';
@@ -62,6 +71,7 @@ ${tags}</body>
 `;
 }
 
+/** @param {import('./archives.mjs').Archive} archive @param {string} kind */
 export function header(archive, kind) {
   const image = cardImageName(archive.id, archive.image ?? 'png');
   return `<header>
@@ -73,6 +83,7 @@ export function header(archive, kind) {
 </header>`;
 }
 
+/** @param {string} href @param {string} label */
 export function link(href, label) {
   return `<a href="${escapeHtml(href)}">${escapeHtml(label)}</a>`;
 }
@@ -85,7 +96,7 @@ export const SHARED_FILES = {
 };
 
 /** Archive pages lie two folders below the app's root: downloaded_assets/<archive id>/. */
-export const fromArchivePage = (file) => `../../${file}`;
+export const fromArchivePage = (/** @type {string} */ file) => `../../${file}`;
 
 export const QURAN_FONT_FACE = `
   @font-face { font-family: "Amiri Quran"; src: url("${fromArchivePage(SHARED_FILES.font)}") format("woff2"); font-display: swap; }`;

@@ -9,6 +9,7 @@ export { escapeHtml };
 
 // The first page of a surah archive carries the verses: it is built from the data package at build time (see
 // versePages.mjs), so only the second page, in our own words, is a committed file.
+/** @param {import('./archives.mjs').SurahArchive} a @returns {Record<string, string>} */
 function surahPages(a) {
   const second = `${header(a, 'About this surah')}
 <p>${escapeHtml(a.summary)}</p>
@@ -25,6 +26,7 @@ function surahPages(a) {
 
 // No openly licensed source of the supplications' texts is at hand: the pages describe them and say so. A dua that
 // is a verse (Oyatal Kursi) has its first page built from the data package, like the surahs.
+/** @param {import('./archives.mjs').DuaArchive} a @returns {Record<string, string>} */
 function duaPages(a) {
   const follow = a.next ? link(a.next.href, a.next.label) : '';
   const first = `${header(a, 'Supplication of the prayer')}
@@ -39,6 +41,7 @@ ${a.steps.map((s) => `  <li>${escapeHtml(s)}</li>`).join('\n')}
   return a.scripture ? { [a.second]: second } : { [a.file]: first, [a.second]: second };
 }
 
+/** @param {import('./archives.mjs').Archive} a @returns {Record<string, string>} */
 function daftarPages(a) {
   const entries = [...ARCHIVES.filter((x) => x.id !== a.id), QIBLA];
   const items = entries.map((x) => `  <li>${link(`tesparoV3://${x.id}`, x.title)}</li>`).join('\n');
@@ -55,12 +58,31 @@ ${items}
   return { [a.file]: first, [a.second]: second };
 }
 
-const PAGES_OF_KIND = { surah: surahPages, dua: duaPages, tasbeh: tasbehPages, daftar: daftarPages };
+/**
+ * The pages of an archive of any kind, each its body or its body with its own CSS and scripts.
+ * @param {import('./archives.mjs').Archive} archive
+ * @returns {Record<string, string | import('./pageParts.mjs').PageParts>}
+ */
+function pagesOfKind(archive) {
+  switch (archive.kind) {
+    case 'surah':
+      return surahPages(archive);
+    case 'dua':
+      return duaPages(archive);
+    case 'tasbeh':
+      return tasbehPages(archive);
+    case 'daftar':
+      return daftarPages(archive);
+  }
+}
 
-/** Files of one archive: file name to full HTML text. A page is its body, or its body with its own CSS and scripts. */
+/**
+ * Files of one archive: file name to full HTML text.
+ * @param {import('./archives.mjs').Archive} archive
+ */
 export function archivePages(archive) {
   const wide = WIDE_ARCHIVES.has(archive.id);
-  const pages = PAGES_OF_KIND[archive.kind](archive);
+  const pages = pagesOfKind(archive);
   return Object.fromEntries(
     Object.entries(pages).map(([name, page]) => {
       const parts = typeof page === 'string' ? { body: page } : page;
@@ -80,6 +102,7 @@ const ERROR_CSS = `
   p { margin: 0 0 0.8em; color: #44554f; }
 `;
 
+/** @param {string} title @param {string} icon SVG markup @param {string[]} paragraphs */
 function errorDocument(title, icon, paragraphs) {
   return `<!doctype html>
 <html lang="en">

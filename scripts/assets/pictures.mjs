@@ -28,15 +28,26 @@ export const PALETTES = [
   ['#c0562f', '#fff1e6', '#4a1d0c'],
 ];
 
+/**
+ * @param {number} cx @param {number} cy @param {number} r @param {number} dx @param {number} dy @param {number} r2
+ */
 function crescent(cx, cy, r, dx, dy, r2) {
   return subtract(circle(cx, cy, r), circle(cx + dx, cy + dy, r2));
 }
 
+/**
+ * @param {number} cx @param {number} cy @param {number} outer @param {number} [tips] @param {number} [ratio]
+ * @param {number} [turn]
+ */
 function star(cx, cy, outer, tips = 5, ratio = 0.42, turn = 0) {
   return polygon(starPoints(cx, cy, tips, outer, outer * ratio, turn));
 }
 
-/** A card image: the motif on a disc that fills the square, so a round clip of any size shows the whole disc. */
+/**
+ * A card image: the motif on a disc that fills the square, so a round clip of any size shows the whole disc.
+ * @param {string} motif a key of MOTIFS @param {string[]} palette one of PALETTES
+ * @param {{ opaque?: boolean }} [options]
+ */
 export function cardImage(motif, palette, { opaque = false } = {}) {
   const drawing = new Drawing(120, 120);
   const [disc, fg, accent] = palette.map((c) => colour(c));
@@ -47,6 +58,7 @@ export function cardImage(motif, palette, { opaque = false } = {}) {
   return drawing;
 }
 
+/** @param {number} cx @param {number} cy @param {number} r */
 function eightPointStar(cx, cy, r) {
   const square = rect(cx - r * Math.SQRT1_2, cy - r * Math.SQRT1_2, r * Math.SQRT2, r * Math.SQRT2);
   return union(square, rotate(square, Math.PI / 4, cx, cy));
@@ -74,6 +86,7 @@ export function rateBanner() {
   return drawing;
 }
 
+/** @param {number} x @param {number} baseY @param {number} width @param {number} height */
 function domeSilhouette(x, baseY, width, height) {
   const r = width / 2;
   const body = rect(x, baseY - height * 0.45, width, height * 0.45);
@@ -82,6 +95,7 @@ function domeSilhouette(x, baseY, width, height) {
   return union(body, dome, finial);
 }
 
+/** @param {number} x @param {number} baseY @param {number} height */
 function minaret(x, baseY, height) {
   return union(
     rect(x - 7, baseY - height, 14, height),
@@ -133,6 +147,7 @@ export function drawerHeader() {
   return drawing;
 }
 
+/** @param {number} cx @param {number} cy @param {number} a @param {number} [steps] */
 function lemniscate(cx, cy, a, steps = 160) {
   return Array.from({ length: steps }, (_, i) => {
     const t = (i / steps) * 2 * Math.PI;
@@ -141,6 +156,7 @@ function lemniscate(cx, cy, a, steps = 160) {
   });
 }
 
+/** @param {number} x @param {number} y @param {number} angle @param {number} size */
 function arrowHead(x, y, angle, size) {
   const points = [
     [x + size * Math.cos(angle), y + size * Math.sin(angle)],
@@ -150,6 +166,7 @@ function arrowHead(x, y, angle, size) {
   return polygon(points);
 }
 
+/** @param {number} cx @param {number} cy @param {number} angle */
 function phone(cx, cy, angle) {
   const body = rect(cx - 34, cy - 60, 68, 120, 12);
   const screen = rect(cx - 27, cy - 48, 54, 90, 4);
@@ -187,7 +204,10 @@ export function calibrationPicture() {
   return drawing;
 }
 
-/** App icon: crescent over an open book on the app-bar colour, inside the central safe circle of maskable icons. */
+/**
+ * App icon: crescent over an open book on the app-bar colour, inside the central safe circle of maskable icons.
+ * @param {number} size pixels
+ */
 export function appIcon(size) {
   const drawing = new Drawing(size, size);
   const s = size / 512;

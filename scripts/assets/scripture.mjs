@@ -14,10 +14,19 @@ export const SCRIPTURE_PACKAGE = (() => {
   return { name, version, author: typeof author === 'string' ? author : author.name };
 })();
 
+/**
+ * A chapter file of the package, in one translation's language.
+ * @typedef {{ id: number, name: string, transliteration: string, total_verses: number,
+ *   verses: { id: number, text: string, transliteration: string, translation?: string }[] }} ChapterFile
+ */
+
+/** @param {string} code @param {number} chapter */
 const chapterFile = (code, chapter) => join(dirname(packageFile), 'dist', 'chapters', code, `${chapter}.json`);
 
+/** @param {string} code @param {number} chapter */
 function readChapter(code, chapter) {
   const file = chapterFile(code, chapter);
+  /** @type {ChapterFile} */
   const data = JSON.parse(readFileSync(file, 'utf8'));
   if (data.id !== chapter || !Array.isArray(data.verses)) throw new Error(`${file} does not hold surah ${chapter}`);
   return data;
@@ -31,7 +40,7 @@ function readChapter(code, chapter) {
 export function readVerses({ chapter, from = 1, to }) {
   const english = readChapter('en', chapter);
   const last = to ?? english.total_verses;
-  const pick = (data) => data.verses.filter((v) => v.id >= from && v.id <= last);
+  const pick = (/** @type {ChapterFile} */ data) => data.verses.filter((v) => v.id >= from && v.id <= last);
   const translations = Object.fromEntries(TRANSLATIONS.map(({ code }) => [code, pick(readChapter(code, chapter))]));
   const verses = pick(english).map((verse, i) => ({
     number: verse.id,

@@ -1,4 +1,3 @@
-// @ts-check
 // Shapes of the raster pictures as SVG markup, so that a well-kept renderer draws them. A shape carries no paint:
 // the picture's layer sets `fill` and `color` on an enclosing group, and stroked shapes paint with `currentColor`.
 // Holes and intersections are masks rather than path arithmetic, which keeps every shape exact at any size.
@@ -53,10 +52,10 @@ export function rect(x, y, w, h, radius = 0) {
   return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}"${corners}/>`;
 }
 
-/** @param {[number, number][]} points */
+/** @param {number[][]} points */
 const pointList = (points) => points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ');
 
-/** Even-odd polygon from [x, y] points. @param {[number, number][]} points @returns {Shape} */
+/** Even-odd polygon from [x, y] points. @param {number[][]} points @returns {Shape} */
 export function polygon(points) {
   return `<polygon fill-rule="evenodd" points="${pointList(points)}"/>`;
 }
@@ -74,7 +73,7 @@ export function capsule(x1, y1, x2, y2, width) {
 
 /**
  * A chain of round-capped segments: round joins make it the union of those segments.
- * @param {[number, number][]} points @param {number} width @param {boolean} [closed]
+ * @param {number[][]} points @param {number} width @param {boolean} [closed]
  * @returns {Shape}
  */
 export function polyline(points, width, closed = false) {
@@ -87,10 +86,9 @@ export function polyline(points, width, closed = false) {
  * Points of a star with n tips; rotation 0 puts a tip straight up.
  * @param {number} cx @param {number} cy @param {number} n @param {number} outer @param {number} inner
  * @param {number} [rotation] radians, clockwise
- * @returns {[number, number][]}
+ * @returns {number[][]}
  */
 export function starPoints(cx, cy, n, outer, inner, rotation = 0) {
-  /** @type {[number, number][]} */
   const points = [];
   for (let i = 0; i < n * 2; i++) {
     const angle = rotation + (i * Math.PI) / n;

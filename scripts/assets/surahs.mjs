@@ -1,6 +1,11 @@
 // The surah archives: what each one is about and when it is recited, in our own words. The verses themselves come
 // from the scripture data package at build time (`scripture` names the surah to read).
 
+/**
+ * @param {string} id @param {string} title @param {string} motif @param {number} number @param {number} verses
+ * @param {string} place @param {string} summary @param {string} note @param {import('./archives.mjs').NextLink} [next]
+ * @returns {import('./archives.mjs').SurahArchive}
+ */
 function surah(id, title, motif, number, verses, place, summary, note, next) {
   return {
     next,

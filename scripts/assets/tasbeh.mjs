@@ -49,6 +49,7 @@ const TASBEH_CSS = `${QURAN_FONT_FACE}
     background: transparent; color: #914325; font: inherit; cursor: pointer; }
 `;
 
+/** @param {(typeof TASBEH_PHRASES)[number]} phrase @param {number} i */
 function phraseItem(phrase, i) {
   return `  <li data-target="${phrase.target}" data-name="${escapeHtml(phrase.name)}"${i === 0 ? ' aria-current="step"' : ''}>
     <span class="phrase-arabic" lang="ar" dir="rtl">${escapeHtml(phrase.arabic)}</span>
@@ -58,6 +59,7 @@ function phraseItem(phrase, i) {
   </li>`;
 }
 
+/** @param {import('./archives.mjs').Archive} a */
 export function tasbehPages(a) {
   const [opening] = TASBEH_PHRASES;
   const first = `${header(a, 'Prayer beads')}

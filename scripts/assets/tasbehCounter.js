@@ -3,14 +3,17 @@
 // the page's storage so that it survives leaving the page and closing the app.
 (() => {
   const STORAGE_KEY = 'tasbeh.progress';
-  const phrases = Array.from(document.querySelectorAll('#phrases > li'), (item) => ({
+  /** @type {NodeListOf<HTMLElement>} */
+  const items = document.querySelectorAll('#phrases > li');
+  const phrases = Array.from(items, (item) => ({
     item,
     name: item.dataset.name,
     arabic: item.querySelector('.phrase-arabic')?.textContent ?? '',
     target: Number(item.dataset.target),
   }));
   const roundLength = phrases.reduce((sum, phrase) => sum + phrase.target, 0);
-  const element = (id) => document.getElementById(id);
+  // The page's template writes every element that the counter names.
+  const element = (/** @type {string} */ id) => /** @type {HTMLElement} */ (document.getElementById(id));
 
   function readProgress() {
     try {
@@ -22,6 +25,7 @@
     }
   }
 
+  /** @param {number} taps */
   function saveProgress(taps) {
     try {
       localStorage.setItem(STORAGE_KEY, JSON.stringify({ taps }));
@@ -31,16 +35,21 @@
     }
   }
 
-  /** Which phrase `taps` taps into the round have reached, and how many times it has been said. */
+  /**
+   * Which phrase `taps` taps into the round have reached, and how many times it has been said.
+   * @param {number} taps
+   * @returns {{ index: number, count: number }}
+   */
   function position(taps) {
     let before = 0;
     for (const [index, phrase] of phrases.entries()) {
       if (taps <= before + phrase.target) return { index, count: taps - before };
       before += phrase.target;
     }
-    return { index: phrases.length - 1, count: phrases.at(-1).target };
+    return { index: phrases.length - 1, count: phrases[phrases.length - 1].target };
   }
 
+  /** @param {number} taps @param {{ index: number, count: number }} at */
   function announcement(taps, { index, count }) {
     const phrase = phrases[index];
     if (taps === roundLength) return `${count} of ${phrase.target}: ${phrase.name}. All three phrases said.`;
@@ -48,6 +57,7 @@
     return `${count} of ${phrase.target}: ${phrase.name}.${next}`;
   }
 
+  /** @param {number} taps */
   function show(taps) {
     const at = position(taps);
     phrases.forEach(({ item }, index) => {
@@ -61,6 +71,7 @@
     element('total').textContent = `Total ${taps} of ${roundLength}`;
   }
 
+  /** @param {number | number[]} pattern milliseconds on, off, on... */
   function vibrate(pattern) {
     // Devices without a vibrator, or a browser that refuses it, simply count without one.
     if (typeof navigator.vibrate === 'function') navigator.vibrate(pattern);

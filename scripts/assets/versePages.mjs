@@ -13,9 +13,14 @@ import {
 import { SCRIPTURE_PACKAGE } from './scripture.mjs';
 import { TEXT_SOURCES, TRANSLATIONS } from './translations.mjs';
 
+/** @typedef {(typeof TRANSLATIONS)[number]} Translation */
+/** @typedef {ReturnType<typeof import('./scripture.mjs').readVerses>} VerseText */
+/** @typedef {VerseText['verses'][number]} Verse */
+
 const ARABIC_DIGITS = '\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669';
 const END_OF_AYAH = '\u06dd';
 
+/** @param {number} n */
 export function arabicNumber(n) {
   return String(n).replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
 }
@@ -34,16 +39,22 @@ const VERSE_CSS = `${QURAN_FONT_FACE}
   .sources { margin-top: 1.6em; font-size: 0.8em; color: #5b6f68; }
 `;
 
+/** @param {Translation} translation */
 const choiceAttributes = ({ code }) => `data-translation="${code}"${code === 'en' ? '' : ' hidden'}`;
+/** @param {Translation} t */
 const translationAttributes = (t) => `${choiceAttributes(t)} lang="${t.code}"${t.rtl ? ' dir="rtl"' : ''}`;
 
-/** One element per translation, English visible until the page's script has read the reader's languages. */
+/**
+ * One element per translation, English visible until the page's script has read the reader's languages.
+ * @param {string} tag @param {string} className @param {(translation: Translation) => string} text HTML
+ */
 function perTranslation(tag, className, text) {
   return TRANSLATIONS.map((t) => `<${tag} class="${className}" ${translationAttributes(t)}>${text(t)}</${tag}>`).join(
     '\n',
   );
 }
 
+/** @param {Verse} verse @param {(n: number) => string} reference */
 function verseItem(verse, reference) {
   const translations = TRANSLATIONS.map(
     (t) => `  <p class="translation" ${translationAttributes(t)}>${escapeHtml(verse.translations[t.code])}</p>`,
@@ -67,6 +78,8 @@ function sourcesLine() {
 /**
  * The HTML of an archive's first page with its verses. `text` is what the data package gave for the archive's
  * `scripture` (see scripture.mjs); `bismillah` is the verse that opens every surah but the first and the ninth.
+ * @param {import('./archives.mjs').ScriptureArchive} archive @param {boolean} wide @param {VerseText} text
+ * @param {string} bismillah
  */
 export function versePage(archive, wide, text, bismillah) {
   const { chapter, from } = archive.scripture;
@@ -74,7 +87,7 @@ export function versePage(archive, wide, text, bismillah) {
   const kind = single
     ? `${archive.scripture.reference} \u00b7 1 verse`
     : `Surah ${chapter} \u00b7 ${text.verses.length} verses`;
-  const reference = (n) => (from && from > 1 ? `${chapter}:${n}` : `${n}`);
+  const reference = (/** @type {number} */ n) => (from && from > 1 ? `${chapter}:${n}` : `${n}`);
   const opening =
     !single && chapter !== 1 && chapter !== 9
       ? `<p class="arabic bismillah" lang="ar" dir="rtl">${escapeHtml(bismillah)}</p>\n`

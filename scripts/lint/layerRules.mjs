@@ -4,8 +4,19 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * @typedef {{ group: string[], message: string }} Pattern Import specifiers refused, and why.
+ * @typedef {{ level: 'error', options: { patterns: Pattern[] } }} ImportRule
+ * @typedef {{ level: 'error', options: { deniedGlobals: Record<string, string> } }} GlobalsRule
+ * @typedef {{ noRestrictedImports: ImportRule, noRestrictedGlobals?: GlobalsRule }} StyleRules
+ * @typedef {{ includes: string[], plugins?: string[], linter: { rules: { style: StyleRules } } }} Override
+ */
+
 const subsystems = ['navigation', 'content', 'qibla', 'engagement', 'ads', 'telemetry'];
-/** Which subsystems each may import (through their index.ts); the rest meet in src/app. */
+/**
+ * Which subsystems each may import (through their index.ts); the rest meet in src/app.
+ * @type {Record<string, string[]>}
+ */
 const buildsOn = {
   navigation: [],
   content: ['navigation', 'engagement'],
@@ -14,6 +25,7 @@ const buildsOn = {
   ads: ['navigation', 'telemetry'],
   telemetry: ['engagement'],
 };
+/** @type {[string, string[]][]} */
 const lowerLayers = [
   ['base', ['platform', 'toolkit', 'config', ...subsystems, 'app']],
   ['platform', ['toolkit', 'config', ...subsystems, 'app']],
@@ -26,11 +38,12 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 const order = 'base <- platform <- toolkit <- config <- subsystems <- app';
 
 // Patterns match import specifiers; another top-level folder is always reached through "../".
-const folder = (name) => [
+const folder = (/** @type {string} */ name) => [
   `../**/${name}`,
   `../**/${name}/**`,
   ...(name === 'ads' ? ['!../**/platform/ads', '!../**/platform/ads/**'] : []),
 ];
+/** @param {string} layer @param {string[]} names @returns {Pattern} */
 const up = (layer, names) => ({
   group: names.flatMap(folder),
   message: `Imports only go down (${order}): ${layer} may not import ${names.join(', ')}. Hand what you need down from the composition root (src/app) instead.`,
@@ -72,7 +85,12 @@ const deniedGlobals = {
   cancelAnimationFrame: frames,
 };
 
+/**
+ * @param {string[]} includes @param {Pattern[]} patterns @param {{ globals?: boolean }} [options]
+ * @returns {Override}
+ */
 function override(includes, patterns, { globals = false } = {}) {
+  /** @type {StyleRules} */
   const style = { noRestrictedImports: { level: 'error', options: { patterns } } };
   if (globals) style.noRestrictedGlobals = { level: 'error', options: { deniedGlobals } };
   return {
@@ -82,7 +100,10 @@ function override(includes, patterns, { globals = false } = {}) {
   };
 }
 
-/** Shipped files and test files of one folder; tests may use fakes and real implementations. */
+/**
+ * Shipped files and test files of one folder; tests may use fakes and real implementations.
+ * @param {string} name @param {Pattern[]} patterns @param {{ globals: boolean }} options
+ */
 function folderOverrides(name, patterns, { globals }) {
   const shipped = [...patterns, implementations, fakes];
   return [
@@ -95,6 +116,7 @@ function folderOverrides(name, patterns, { globals }) {
 }
 
 export function layerOverrides() {
+  /** @type {Override[]} */
   const overrides = [];
   for (const [layer, forbidden] of lowerLayers) {
     const patterns = [up(`src/${layer}`, forbidden), ...(layer === 'base' ? [noPreact] : [])];
@@ -119,6 +141,7 @@ export function layerOverrides() {
   }
   for (const file of pendingGlobals) {
     const shipped = overrides.find((candidate) => candidate.includes[0] === `src/${file.split('/')[1]}/**`);
+    if (!shipped) throw new Error(`${file} lies in no folder that the layer rules cover`);
     const patterns = shipped.linter.rules.style.noRestrictedImports.options.patterns;
     overrides.push(override([file], patterns));
   }
