@@ -6,6 +6,7 @@ import {
   type Card,
   CardCache,
   type ColorSchemeSpec,
+  contentLanguageOf,
   type DrawerConfig,
   type RouteEntry,
   type ThemeSpec,
@@ -27,8 +28,14 @@ export function assembleAppConfig(raw: RawAppConfig): AppConfig {
     cards: buildCards(entry.cards, activities[index]),
   }));
   const { colorSchemes, themes: _themes, theme, drawer, routes: _routes, ...settings } = data;
+  // Each configured text knows its language: a record's own, else the app's.
+  const contentLanguage = contentLanguageOf(settings);
+  const { privacyTerms, rateApp } = settings;
   const appConfig: AppConfig = {
     ...settings,
+    contentLanguage,
+    rateApp: { ...rateApp, language: rateApp.language ?? contentLanguage },
+    ...(privacyTerms && { privacyTerms: { ...privacyTerms, language: privacyTerms.language ?? contentLanguage } }),
     theme: themes.get(theme)!,
     routes,
     drawer: buildDrawer(drawer, colorSchemes, activities),

@@ -214,6 +214,9 @@ function isDsn(text: string): boolean {
   }
 }
 
+/** A BCP 47 language tag: a language subtag and optional script, region or variant subtags. */
+const languageTag = matching(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'a language tag such as "en" or "uz-Latn"');
+
 const adUnits = arrayOf(object({ adUnitId: nonEmptyString }));
 const digits = matching(/^\d+$/, 'a string of decimal digits');
 const flurryKey = matching(/^[A-Z0-9]{20}$/, '20 upper-case letters and digits');
@@ -243,13 +246,16 @@ export const rawAppConfigSchema: Check = object(
     }),
     flurryAndroidApiKey: flurryKey,
     flurryIosApiKey: flurryKey,
-    rateApp: object({
-      enabled: boolean,
-      minDays: count,
-      remindDays: count,
-      storeAppId: nonEmptyString,
-      message: string,
-    }),
+    rateApp: object(
+      {
+        enabled: boolean,
+        minDays: count,
+        remindDays: count,
+        storeAppId: nonEmptyString,
+        message: string,
+      },
+      { language: languageTag },
+    ),
     crashReport: object({
       userId: digits,
       dsn: stringWhere(isDsn, 'a crash-reporting DSN "https://<key>@<host>/<project>"'),
@@ -259,10 +265,11 @@ export const rawAppConfigSchema: Check = object(
     consentTestDeviceId: matching(/^[0-9A-F]{32}$/, '32 upper-case hexadecimal digits'),
   },
   {
-    privacyTerms: object({
-      title: string,
-      bodyBase64: stringWhere(isUtf8Base64, 'base64 of UTF-8 text'),
-    }),
+    privacyTerms: object(
+      { title: string, bodyBase64: stringWhere(isUtf8Base64, 'base64 of UTF-8 text') },
+      { language: languageTag },
+    ),
+    contentLanguage: languageTag,
     // Accepted silently, a language switch would simply never show: the builder must hear of it.
     languageSettings: refused(
       'not supported: this runtime has no language repository and cannot show a language switch; remove the field',

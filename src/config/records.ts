@@ -199,6 +199,8 @@ export interface RateAppConfig {
   readonly remindDays: number;
   readonly storeAppId: string;
   readonly message: string;
+  /** The language `message` is written in (a BCP 47 tag); absent: the app's content language. */
+  readonly language?: string;
 }
 
 export interface PrivacyTermsConfig {
@@ -208,6 +210,8 @@ export interface PrivacyTermsConfig {
    * without it (it is most of its bytes): the app loads it on its own when the terms must be asked.
    */
   readonly bodyBase64?: string;
+  /** The language of the title and the terms (a BCP 47 tag); absent: the app's content language. */
+  readonly language?: string;
 }
 
 export interface CrashReportConfig {
@@ -230,6 +234,11 @@ export interface StoreConfig {
 
 export interface AppConfig {
   readonly appName: string;
+  /**
+   * The language the configured texts are written in (a BCP 47 tag such as "uz"), which need not be the
+   * device's; absent: English. Read it through `contentLanguageOf`.
+   */
+  readonly contentLanguage?: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly appId: string;
@@ -272,4 +281,9 @@ export const activityKinds: Readonly<Record<ActivityKind, { typeKey: string; pag
 
 export function findActivity(appConfig: AppConfig, route: string): ActivityConfig | undefined {
   return appConfig.routes.find((entry) => entry.config.route === route)?.config;
+}
+
+/** The language of the configuration's texts: screen readers pick their voice by it. */
+export function contentLanguageOf(appConfig: Pick<AppConfig, 'contentLanguage'>): string {
+  return appConfig.contentLanguage ?? 'en';
 }

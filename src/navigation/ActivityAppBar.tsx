@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
-import type { ActionItem, NavigationMode } from '../config';
+import { type ActionItem, contentLanguageOf, type NavigationMode } from '../config';
 import { Icon, IconButton, useNavigator, useRoute, useToolkitStrings } from '../toolkit';
-import { useFrameSlots } from './appContext';
+import { useAppConfig, useFrameSlots } from './appContext';
 import { useDrawerOpener } from './drawerOpener';
 
 export interface ActivityAppBarProps {
@@ -18,6 +18,7 @@ export function ActivityAppBar({ title, navigationMode, actions, trailing }: Act
   const route = useRoute();
   const onOpenDrawer = useDrawerOpener();
   const strings = useToolkitStrings();
+  const language = contentLanguageOf(useAppConfig());
   return (
     <header class="app-bar">
       <div class="app-bar-toolbar">
@@ -29,7 +30,9 @@ export function ActivityAppBar({ title, navigationMode, actions, trailing }: Act
             label={strings}
           />
         )}
-        <h1 class="app-bar-title">{title}</h1>
+        <h1 class="app-bar-title" lang={language}>
+          <bdi>{title}</bdi>
+        </h1>
         <div class="app-bar-actions">
           <ActionButtons actions={actions} />
           {trailing}

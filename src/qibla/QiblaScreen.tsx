@@ -18,7 +18,8 @@ export function QiblaScreen(): JSX.Element {
   const scheme = useTheme().colorScheme;
   const spoken = useSpokenText(statusText(page), page.models.services.clock);
   return (
-    <div class="qibla-body">
+    // The compass's own words are English, whatever the device's language.
+    <div class="qibla-body" lang="en">
       {locationLayer(page) ?? compassLayer(page, scheme)}
       <p class="qibla-announcement" role="status" aria-live="polite">
         {spoken}

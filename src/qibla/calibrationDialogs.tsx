@@ -42,7 +42,7 @@ export function showInitialCalibrationDialog(navigator: NavigatorController, onF
         <CalibrationBody message={calibrationTexts.initialMessage} />
       </AlertDialog>
     ),
-    { dismissible: true, label: calibrationTexts.initialTitle },
+    { dismissible: true, label: calibrationTexts.initialTitle, language: 'en' },
   );
 }
 
@@ -56,6 +56,6 @@ export function showBadAccuracyDialog(navigator: NavigatorController): Promise<u
         <CalibrationBody message={calibrationTexts.badAccuracyMessage} />
       </AlertDialog>
     ),
-    { dismissible: true, label: calibrationTexts.badAccuracyTitle },
+    { dismissible: true, label: calibrationTexts.badAccuracyTitle, language: 'en' },
   );
 }

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import type { AboutActivityConfig } from '../../config';
+import { type AboutActivityConfig, contentLanguageOf } from '../../config';
 import { ActivityPageFrame, useAppConfig, useFrameSlots } from '../../navigation';
 import { TextButton } from '../../toolkit';
 import './about.css';
@@ -28,8 +28,12 @@ export function AboutPage({ config }: { config: AboutActivityConfig }): JSX.Elem
       <div class="about-scroll">
         <div class="about-content">
           <p class="about-line text-titleSmall">{versionLine(appConfig.builderVersion, appConfig.appVersion)}</p>
-          <p class="about-line text-headlineSmall">{appConfig.appName}</p>
-          <p class="about-line text-titleMedium">{config.author}</p>
+          <p class="about-line text-headlineSmall" lang={contentLanguageOf(appConfig)}>
+            <bdi>{appConfig.appName}</bdi>
+          </p>
+          <p class="about-line text-titleMedium" lang={contentLanguageOf(appConfig)}>
+            <bdi>{config.author}</bdi>
+          </p>
           <div class="about-space-one" />
           <TextButton class="about-developer-page" color="var(--color-primary)" onClick={handleDeveloperPage}>
             {developerPageLabel}

@@ -38,7 +38,7 @@ export function PrivacyTermsDialog({ terms, onDecline, onAccept, onOpenLink }: P
   }, []);
   return (
     <AlertDialog
-      title={terms.title}
+      title={<bdi>{terms.title}</bdi>}
       class="privacy-terms"
       actions={
         <>
@@ -49,7 +49,7 @@ export function PrivacyTermsDialog({ terms, onDecline, onAccept, onOpenLink }: P
       }
     >
       {/* The markup is sanitised in termsMarkup before it gets here. */}
-      <div ref={bodyElement} class="privacy-terms-body" dangerouslySetInnerHTML={{ __html: html }} />
+      <div ref={bodyElement} class="privacy-terms-body" dir="auto" dangerouslySetInnerHTML={{ __html: html }} />
     </AlertDialog>
   );
 }

@@ -94,7 +94,7 @@ async function askTerms(
       />
     ),
     // The back key declines, and declining closes the app: Escape, pressed by reflex, must not.
-    { dismissible: false, label: terms.title, closesOnEscape: false },
+    { dismissible: false, label: terms.title, closesOnEscape: false, language: terms.language },
   );
   if (accepted === true) {
     await model.accept();

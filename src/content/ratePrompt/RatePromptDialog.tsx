@@ -5,9 +5,12 @@ import './ratePrompt.css';
 
 export function RatePromptDialog({
   message,
+  language,
   onChoice,
 }: {
   message: string;
+  /** The configured message's language; the built-in fallback is English. */
+  language?: string;
   onChoice: (choice: RateChoice) => void;
 }): JSX.Element {
   const text = message.trim() === '' ? fallbackRateMessage : message;
@@ -23,7 +26,9 @@ export function RatePromptDialog({
         </>
       }
     >
-      <div class="rate-prompt-message">{text}</div>
+      <div class="rate-prompt-message" lang={text === message ? language : 'en'} dir="auto">
+        {text}
+      </div>
     </AlertDialog>
   );
 }

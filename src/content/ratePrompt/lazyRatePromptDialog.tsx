@@ -12,6 +12,7 @@ export function loadRatePromptDialog() {
 /** The prompt's dialog for callers outside this folder: renders nothing until its chunk has loaded. */
 export function LazyRatePromptDialog(props: {
   message: string;
+  language?: string;
   onChoice: (choice: RateChoice) => void;
 }): JSX.Element | null {
   const dialogModule = useLazyModule(ratePromptDialog);

@@ -126,7 +126,7 @@ describe('the rate prompt over days', () => {
     await device.run();
     await device.clock.advance(dayMs + 1);
     await device.run();
-    expect(device.navigator.shown).toEqual([{ dismissible: true, label: 'Rate app' }]);
+    expect(device.navigator.shown).toEqual([{ dismissible: true, label: 'Rate app', language: 'en' }]);
     expect(screen.getByText(rateApp.message)).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
     expect(device.disk.stored.get('rateApp_launches')).toBe(2);

@@ -108,13 +108,15 @@ export class RatePromptService {
       (close) => (
         <RatePromptDialog
           message={config.message}
+          language={config.language}
           onChoice={(picked) => {
             void engine.report(picked);
             close(picked);
           }}
         />
       ),
-      { dismissible: true, label: ratePromptTitle },
+      // The dialog's own words are English; the configured message carries its language itself.
+      { dismissible: true, label: ratePromptTitle, language: 'en' },
     );
     if (choice === undefined) {
       await engine.report('later');

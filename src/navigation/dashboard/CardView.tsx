@@ -1,6 +1,13 @@
 import type { JSX } from 'preact';
 import { useMemo } from 'preact/hooks';
-import type { ActivityCard, Card, CarouselGroup, LinkCard, NativeAdCard } from '../../config';
+import {
+  type ActivityCard,
+  type Card,
+  type CarouselGroup,
+  contentLanguageOf,
+  type LinkCard,
+  type NativeAdCard,
+} from '../../config';
 import { textStyle, useNavigator } from '../../toolkit';
 import { useAppConfig, useFrameSlots, useNavigationService } from '../appContext';
 import { cardKey } from './cardGrid';
@@ -25,6 +32,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
   const navigator = useNavigator();
   const service = useNavigationService();
   const subtitle = cardSubtitle(card);
+  const language = contentLanguageOf(useAppConfig());
   const [left, top, right, bottom] = card.padding;
   // The key names the card to the launch screen's script, which keeps a tap on it for the app.
   return (
@@ -39,12 +47,12 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
           <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
         </span>
         <span class="activity-card-text">
-          <span class="activity-card-title" style={titleStyle(card)}>
-            {card.title}
+          <span class="activity-card-title" style={titleStyle(card)} lang={language}>
+            <bdi>{card.title}</bdi>
           </span>
           {subtitle !== undefined && (
-            <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)}>
-              {subtitle}
+            <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)} lang={language}>
+              <bdi>{subtitle}</bdi>
             </span>
           )}
         </span>
@@ -107,6 +115,7 @@ function handleCarouselFocus(event: FocusEvent): void {
 
 function LinkCardView({ card }: { card: LinkCard }): JSX.Element {
   const { openExternally } = useFrameSlots();
+  const language = contentLanguageOf(useAppConfig());
   const [marginLeft, marginTop, marginRight, marginBottom] = card.margin;
   const [left, top, right, bottom] = card.padding;
   return (
@@ -126,7 +135,9 @@ function LinkCardView({ card }: { card: LinkCard }): JSX.Element {
         class="link-card-band"
         style={{ background: card.backgroundColor, padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       >
-        <span style={textStyle(card.titleStyle)}>{card.title}</span>
+        <span style={textStyle(card.titleStyle)} lang={language}>
+          <bdi>{card.title}</bdi>
+        </span>
       </span>
     </button>
   );

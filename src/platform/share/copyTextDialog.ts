@@ -16,16 +16,19 @@ export function showCopyTextDialog(request: ShareRequest, options: CopyTextDialo
   dialog.className = 'device-share-sheet';
   dialog.setAttribute('aria-label', request.subject);
   dialog.style.cssText =
-    'max-width:min(90vw,420px);padding:16px;border:none;border-radius:8px;font:14px Roboto,system-ui,sans-serif;' +
+    'max-width:min(90vw,420px);padding:16px;border:none;border-radius:8px;font:0.875rem Roboto,system-ui,sans-serif;' +
     'color:#1c1b1f;background:#fff;box-shadow:0 8px 24px rgba(0,0,0,.4)';
 
   const heading = doc.createElement('h2');
   heading.textContent = request.subject;
+  heading.dir = 'auto';
   heading.style.cssText = 'margin:0 0 12px;font-size:1rem;font-weight:500';
 
   const text = doc.createElement('p');
   text.className = 'device-share-text';
   text.textContent = request.text;
+  // Its own direction: an English text keeps its final "!" at its end in a right-to-left app.
+  text.dir = 'auto';
   text.style.cssText = 'margin:0 0 12px;user-select:text;-webkit-user-select:text;overflow-wrap:anywhere';
 
   const status = doc.createElement('p');

@@ -11,7 +11,7 @@ export function AlertDialog({
   actions,
   class: className,
 }: {
-  title?: string;
+  title?: ComponentChildren;
   children?: ComponentChildren;
   actions: ComponentChildren;
   class?: string;

@@ -126,6 +126,7 @@ function DialogRouteView({
         role="dialog"
         aria-modal="true"
         aria-label={record.dialog?.label}
+        lang={record.dialog?.language}
         onKeyDown={handleKeyDown}
       >
         <FocusGuard panel={panel} edge="last" />

@@ -28,6 +28,8 @@ export interface DialogOptions {
   readonly dismissible: boolean;
   /** The dialog's accessible name. */
   readonly label: string;
+  /** The language of the label and the content, where it is not the app's own (a BCP 47 tag). */
+  readonly language?: string;
   /**
    * Escape closes the dialog as the back key does (default). False for a dialog whose closing has
    * consequences too grave for a key pressed by reflex: there Escape does nothing.
