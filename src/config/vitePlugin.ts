@@ -34,7 +34,9 @@ export function appConfigPlugin(configPath: string): Plugin {
       this.addWatchFile(file);
       const { privacyTerms, ...config } = readValidConfig(file) as RawAppConfig;
       if (id === resolvedTermsBodyId) return `export default ${JSON.stringify(privacyTerms?.bodyBase64 ?? '')};\n`;
-      const title = privacyTerms ? { privacyTerms: { title: privacyTerms.title } } : {};
+      // Everything of the terms but their body, which is loaded on its own.
+      const { bodyBase64: _body, ...terms } = privacyTerms ?? {};
+      const title = privacyTerms ? { privacyTerms: terms } : {};
       return `export default ${JSON.stringify({ ...config, ...title })};\n`;
     },
     transformIndexHtml(html) {
