@@ -20,7 +20,12 @@ async function openDashboard(browser, appUrl, { watchTaps = true, ...options } =
     ...options,
   });
   await run.page.goto(appUrl);
-  await run.page.waitForFunction(() => document.querySelector('.activity-card') !== null, null, { timeout: 30_000 });
+  // The app's own dashboard, the launch screen gone: a tap before that is a kept tap, not this figure's.
+  await run.page.waitForFunction(
+    () => document.querySelector('#app .activity-card') !== null && !document.getElementById('launch-screen'),
+    null,
+    { timeout: 30_000 },
+  );
   await sleep(settleMs);
   return run;
 }
@@ -134,6 +139,8 @@ export async function measureColdFile(browser, fileUrl) {
 }
 
 async function heapUsed(cdp) {
+  // The messages the driver's console store keeps are no part of the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await sleep(100);
   await cdp.send('HeapProfiler.collectGarbage');

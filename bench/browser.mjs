@@ -45,12 +45,18 @@ const defaultPreferences = { licenseAgreementAccepted: true };
 
 /**
  * A fresh context and page for one run: boolean preferences stored as the app's store keeps them
- * before its first script runs (the privacy terms accepted by default), service workers blocked (each run is a first visit without the background
- * precache), geolocation granted at London, CPU throttled, and the network throttled when asked.
+ * before its first script runs (the privacy terms accepted by default), service workers blocked unless
+ * asked (each run is then a first visit without the background precache), geolocation granted at London, CPU throttled, and the network throttled when asked.
  */
 export async function openRunPage(
   browser,
-  { network, cpuRate = cpuThrottlingRate, initScripts = [], preferences = defaultPreferences } = {},
+  {
+    network,
+    cpuRate = cpuThrottlingRate,
+    initScripts = [],
+    preferences = defaultPreferences,
+    serviceWorkers = 'block',
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport,
@@ -58,7 +64,7 @@ export async function openRunPage(
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers,
     geolocation: { latitude: 51.5074, longitude: -0.1278, accuracy: 10 },
     permissions: ['geolocation'],
   });
@@ -82,11 +88,7 @@ export async function openRunPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  if (network) {
-    await cdp.send('Network.enable');
-    const { name: _name, ...conditions } = network;
-    await cdp.send('Network.emulateNetworkConditions', conditions);
-  }
+  if (network) await throttleNetwork(cdp, network);
   return {
     context,
     page,
@@ -94,4 +96,11 @@ export async function openRunPage(
     outsideRequests: outside,
     close: () => context.close(),
   };
+}
+
+/** Network conditions for what the page loads from now on (the DevTools presets' fields). */
+export async function throttleNetwork(cdp, network) {
+  await cdp.send('Network.enable');
+  const { name: _name, ...conditions } = network;
+  await cdp.send('Network.emulateNetworkConditions', conditions);
 }

@@ -43,23 +43,20 @@ export async function measureFirstFrame(
     });
   }
   try {
+    const ready = consoleLine(run.page, 'bench: ready', timeoutMs);
+    // Element timing may never answer for a page: the grace below decides, not this wait.
+    const cardText = consoleLine(run.page, 'bench: card text', timeoutMs).catch(() => undefined);
     await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    await run.page.waitForFunction(() => window.__bench?.cardsFrame !== undefined, null, {
-      timeout: timeoutMs,
-      polling: 100,
-    });
-    await run.page
-      .waitForFunction(() => window.__bench.cardText !== undefined && window.__bench.fcp !== undefined, null, {
-        timeout: elementTimingGraceMs,
-        polling: 50,
-      })
-      .catch(() => undefined);
+    await ready;
+    await Promise.race([cardText, sleep(elementTimingGraceMs)]);
     const marks = await run.page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0];
       return {
         fcp: window.__bench.fcp,
         cardText: window.__bench.cardText,
         cardsFrame: window.__bench.cardsFrame,
+        interactive: window.__bench.interactive,
+        scripts: window.__bench.scripts,
         documentUrl: location.href.split('#')[0],
         documentEnd: navigation?.responseEnd,
         startUp: window.__benchStartUp ? { ...window.__benchStartUp } : undefined,
@@ -72,15 +69,42 @@ export async function measureFirstFrame(
     const result = {
       fcp: marks.fcp,
       cards,
+      // A page without the app's root (the floor page) is interactive as soon as its cards are there.
+      interactive: marks.interactive ?? cards,
       cardsMethod: marks.cardText !== undefined ? 'element timing' : 'frame after layout',
       outsideRequests: run.outsideRequests.length,
     };
     if (marks.startUp) result.startUp = marks.startUp;
-    if (collectBytes) result.bytes = await gzipBytes(marks, cards, bodies);
+    if (collectBytes) {
+      result.bytes = await gzipBytes(marks, cards, bodies);
+      result.jsNeeded = await neededScriptBytes(marks.scripts ?? [], bodies);
+    }
     return result;
   } finally {
     await run.close();
   }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Resolves when the page says `text` on its console, rejects after `timeoutMs`. The driver listens
+ * for console events anyway, so waiting on one adds nothing to the page.
+ */
+function consoleLine(page, text, timeoutMs) {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text() === text, timeout: timeoutMs })
+    .then(() => undefined);
+}
+
+/** Gzip bytes of the scripts the page asked for before it was interactive: what it needed, not what had arrived. */
+async function neededScriptBytes(urls, bodies) {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const body = await bodies.get(url);
+    if (body) total += gzipSync(body, { level: 9 }).length;
+  }
+  return total;
 }
 
 async function gzipBytes(marks, cutoff, bodies) {

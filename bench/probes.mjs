@@ -11,11 +11,36 @@
  *   about to be drawn, and a message posted from there runs once that frame has been drawn);
  * - `cardText`: element timing's render time of that card's title text, when the browser gives one;
  * - `resources`: the resource timing entries finished by the time of `cardsFrame`;
- * - `events`: event timing entries of at least 16 ms (name, duration, start).
+ * - `events`: event timing entries of at least 16 ms (name, duration, start);
+ * - `interactive`: just after the first frame drawn with the app's root attached (its first element
+ *   in `#app`); a page without `#app` (the floor page) is interactive with its cards.
+ * The probe says "bench: ready" on the console once the cards and the interactive frame are known,
+ * and "bench: card text" once element timing has answered too, so the driver waits on console lines
+ * instead of injecting a polling function into the page.
  */
 export function paintMarksProbe() {
   if (window.top !== window) return;
-  const bench = { fcp: undefined, cardsFrame: undefined, cardText: undefined, resources: undefined, events: [] };
+  const bench = {
+    fcp: undefined,
+    cardsFrame: undefined,
+    cardText: undefined,
+    interactive: undefined,
+    scripts: undefined,
+    resources: undefined,
+    events: [],
+  };
+  const announce = () => {
+    const app = document.getElementById('app');
+    if (bench.cardsFrame === undefined || (app && bench.interactive === undefined)) return;
+    if (!bench.ready) {
+      bench.ready = true;
+      console.debug('bench: ready');
+    }
+    if (bench.cardText !== undefined && bench.fcp !== undefined && !bench.textAnnounced) {
+      bench.textAnnounced = true;
+      console.debug('bench: card text');
+    }
+  };
   Object.defineProperty(window, '__bench', { value: bench, enumerable: false });
   const observe = (options, onEntry) => {
     try {
@@ -26,11 +51,13 @@ export function paintMarksProbe() {
   };
   observe({ type: 'paint', buffered: true }, (entry) => {
     if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+    announce();
   });
   observe({ type: 'element', buffered: true }, (entry) => {
     if (entry.identifier === 'bench-first-card' && bench.cardText === undefined) {
       bench.cardText = entry.renderTime || entry.loadTime;
     }
+    announce();
   });
   observe({ type: 'event', buffered: true, durationThreshold: 16 }, (entry) => {
     bench.events.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
@@ -57,8 +84,28 @@ export function paintMarksProbe() {
     afterDrawn((time) => {
       bench.cardsFrame = time;
       bench.resources = finishedResources(time);
+      announce();
     });
   };
+  // The scripts the page asked for before a moment: what it needed by then, finished or not.
+  const requestedScripts = (time) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= time && /\.m?js(\?|$)/.test(entry.name))
+      .map((entry) => entry.name);
+  const rootWatcher = new MutationObserver(() => {
+    const app = document.getElementById('app');
+    if (!app?.firstElementChild) return;
+    rootWatcher.disconnect();
+    requestAnimationFrame(() =>
+      afterDrawn((time) => {
+        bench.interactive = time;
+        bench.scripts = requestedScripts(time);
+        announce();
+      }),
+    );
+  });
+  rootWatcher.observe(document, { childList: true, subtree: true });
   // Waits for the title rather than the card: a page streamed from a slow network may have parsed
   // the card's box but not yet its title.
   const watcher = new MutationObserver(() => {

@@ -5,11 +5,18 @@ import { summarize } from './stats.mjs';
 import { formatKb, formatMb, formatMs, formatRatio, spread } from './table.mjs';
 
 export const targets = Object.freeze({
-  firstPaintRatio: 1.3,
-  firstPaintRatioSlow4g: 1.15,
-  firstFrameJsBytes: 30 * 1024,
+  /** Cards on screen against the floor page's, cold, on loopback and on Slow 4G alike. */
+  cardsRatio: 1.1,
+  /** The app interactive (its root attached) with `device.sdkInitMs=0`, against the floor page's cards. */
+  interactiveRatio: 1.5,
+  /** The warm start's cards against the floor page's warm (HTTP-cached) second visit. */
+  warmRatio: 1.1,
+  interactiveJsBytes: 30 * 1024,
+  /** Median over the archives of tap → text against the file's own cold load. */
   tapToTextRatio: 1.5,
   heapRatio: 1.1,
+  /** Heap growth per archive page opened and closed on the second pass. */
+  heapPerPageBytes: 3 * 1024,
   dialFps: 60,
 });
 
@@ -17,37 +24,44 @@ const values = (runs, pick) => runs.filter((run) => !run.error && !run.missing).
 const errorsOf = (runs) => [...new Set(runs.map((run) => run.error ?? run.missing).filter(Boolean))];
 const passes = (value, test) => (Number.isFinite(value) ? test(value) : undefined);
 
+const ratioRow = (figure, ratio, limit) => ({
+  figure,
+  value: formatRatio(ratio),
+  ...(limit === undefined ? {} : { target: `≤ ${limit.toFixed(2)}×`, pass: passes(ratio, (r) => r <= limit) }),
+});
+
 /**
- * FCP and cards of the app against the floor page; each of `variants` (`{ label, runs }`, the app
- * under another device profile, alternated with the others) beside them, against the same floor.
+ * First contentful paint, cards on screen and interactive of the app against the floor page (the
+ * floor is interactive with its cards); each of `variants` (`{ label, runs }`, the app under another
+ * device profile, alternated with the others) beside them, against the same floor. The ads-quick
+ * variant's interactive frame has its own target against the floor's cards.
  */
-function timeRows(label, app, floor, limit, variants = []) {
-  const rows = [{ section: `First frame, ${label}` }];
-  for (const [name, pick] of [
-    ['first contentful paint', (run) => run.fcp],
-    ['cards on screen', (run) => run.cards],
+function timeRows(label, app, floor, variants = []) {
+  const rows = [{ section: `First frame, cold, ${label}` }];
+  const floorCards = summarize(values(floor, (run) => run.cards));
+  for (const [name, pick, limit] of [
+    ['first contentful paint', (run) => run.fcp, undefined],
+    ['cards on screen', (run) => run.cards, targets.cardsRatio],
+    ['interactive', (run) => run.interactive, undefined],
   ]) {
     const appSummary = summarize(values(app, pick));
-    const floorSummary = summarize(values(floor, pick));
-    const ratio = appSummary.median / floorSummary.median;
+    const floorSummary = name === 'interactive' ? floorCards : summarize(values(floor, pick));
+    const floorName = name === 'interactive' ? "floor page's cards" : 'floor';
     rows.push(
       { figure: `${name}: app`, value: spread(appSummary, formatMs) },
-      { figure: `${name}: floor page`, value: spread(floorSummary, formatMs) },
-      {
-        figure: `${name}: app ÷ floor`,
-        value: formatRatio(ratio),
-        target: `≤ ${limit.toFixed(2)}×`,
-        pass: passes(ratio, (r) => r <= limit),
-      },
+      ...(name === 'interactive' ? [] : [{ figure: `${name}: floor page`, value: spread(floorSummary, formatMs) }]),
+      ratioRow(`${name}: app ÷ ${floorName}`, appSummary.median / floorSummary.median, limit),
     );
     for (const variant of variants) {
       const variantSummary = summarize(values(variant.runs, pick));
+      const variantLimit = name === 'interactive' ? targets.interactiveRatio : undefined;
       rows.push(
         { figure: `${name}: app ${variant.label}`, value: spread(variantSummary, formatMs) },
-        {
-          figure: `${name}: app ${variant.label} ÷ floor`,
-          value: formatRatio(variantSummary.median / floorSummary.median),
-        },
+        ratioRow(
+          `${name}: app ${variant.label} ÷ ${floorName}`,
+          variantSummary.median / floorSummary.median,
+          variantLimit,
+        ),
       );
     }
   }
@@ -56,24 +70,44 @@ function timeRows(label, app, floor, limit, variants = []) {
   return rows;
 }
 
+/** The second visit: the app served by its service worker against the floor page's HTTP-cached one. */
+function warmRows(warm) {
+  const rows = [{ section: 'Warm start (second visit)' }];
+  for (const [label, app, floor] of [
+    ['loopback', warm.loopback, warm.floorLoopback],
+    ['Slow 4G', warm.slow4g, warm.floorSlow4g],
+  ]) {
+    const appCards = summarize(values(app, (run) => run.cards));
+    const floorCards = summarize(values(floor, (run) => run.cards));
+    rows.push(
+      { figure: `cards on screen, ${label}: app`, value: spread(appCards, formatMs) },
+      { figure: `cards on screen, ${label}: floor page`, value: spread(floorCards, formatMs) },
+      ratioRow(`cards on screen, ${label}: app ÷ floor`, appCards.median / floorCards.median, targets.warmRatio),
+      {
+        figure: `interactive, ${label}: app`,
+        value: spread(summarize(values(app, (run) => run.interactive)), formatMs),
+      },
+    );
+    const problems = errorsOf([...app, ...floor]);
+    if (problems.length) rows.push({ figure: `failed runs, ${label}`, value: 'some', note: problems.join('; ') });
+  }
+  return rows;
+}
+
 function bytesRows(appLoop, floorLoop, app4g) {
   const kind = (runs, key) => summarize(values(runs, (run) => run.bytes?.[key]));
-  const js = kind(appLoop, 'js');
-  const js4g = kind(app4g, 'js');
+  const needed = (runs) => summarize(values(runs, (run) => run.jsNeeded));
+  const neededRow = (figure, summary) => ({
+    figure,
+    value: spread(summary, formatKb),
+    target: `≤ ${formatKb(targets.interactiveJsBytes)}`,
+    pass: passes(summary.median, (bytes) => bytes <= targets.interactiveJsBytes),
+  });
   return [
-    {
-      figure: 'JavaScript, app',
-      value: spread(js, formatKb),
-      target: `≤ ${formatKb(targets.firstFrameJsBytes)}`,
-      pass: passes(js.median, (bytes) => bytes <= targets.firstFrameJsBytes),
-    },
+    neededRow('JavaScript needed before the app is interactive', needed(appLoop)),
+    neededRow('JavaScript needed before the app is interactive, Slow 4G', needed(app4g)),
+    { figure: 'JavaScript finished by the first card, app', value: spread(kind(appLoop, 'js'), formatKb) },
     ...chunkRows(appLoop),
-    {
-      figure: 'JavaScript, app on Slow 4G',
-      value: spread(js4g, formatKb),
-      target: `≤ ${formatKb(targets.firstFrameJsBytes)}`,
-      pass: passes(js4g.median, (bytes) => bytes <= targets.firstFrameJsBytes),
-    },
     { figure: 'CSS, app', value: spread(kind(appLoop, 'css'), formatKb) },
     { figure: 'fonts, app', value: spread(kind(appLoop, 'font'), formatKb) },
     { figure: 'images, app', value: spread(kind(appLoop, 'image'), formatKb) },
@@ -83,6 +117,34 @@ function bytesRows(appLoop, floorLoop, app4g) {
     },
     { figure: 'total, app', value: spread(kind(appLoop, 'total'), formatKb) },
     { figure: 'total, floor page', value: spread(kind(floorLoop, 'total'), formatKb) },
+  ];
+}
+
+/** Tap → text and the cold load for every archive: median and worst of the per-archive ratios. */
+function archiveTapRows(archiveTaps) {
+  const perArchive = archiveTaps
+    .map(({ title, taps, colds }) => {
+      const tap = summarize(values(taps, (run) => run.tapToText)).median;
+      const cold = summarize(values(colds, (run) => run.fcp)).median;
+      return { title, tap, cold, ratio: tap / cold };
+    })
+    .filter((archive) => Number.isFinite(archive.ratio));
+  const missing = errorsOf(archiveTaps.flatMap(({ taps, colds }) => [...taps, ...colds]));
+  if (perArchive.length === 0) {
+    return [{ figure: 'tap → text ÷ cold load, every archive', value: 'n/a', note: missing.join('; ') }];
+  }
+  const ratios = summarize(perArchive.map((archive) => archive.ratio));
+  const worst = perArchive.reduce((most, archive) => (archive.ratio > most.ratio ? archive : most));
+  const slowest = perArchive.reduce((most, archive) => (archive.tap > most.tap ? archive : most));
+  return [
+    {
+      figure: `tap → archive text, ${perArchive.length} archives: median`,
+      value: formatMs(summarize(perArchive.map((archive) => archive.tap)).median),
+    },
+    { figure: `tap → archive text: worst (${slowest.title})`, value: formatMs(slowest.tap) },
+    ratioRow("tap → text ÷ its file's cold load: median over the archives", ratios.median, targets.tapToTextRatio),
+    { figure: `tap → text ÷ cold load: worst (${worst.title})`, value: formatRatio(worst.ratio) },
+    ...(missing.length ? [{ figure: 'failed runs', value: 'some', note: missing.join('; ') }] : []),
   ];
 }
 
@@ -189,6 +251,14 @@ function heapRows(heap, archiveCards) {
       value: formatRatio(secondRatio),
       note: heap.secondMissing,
     },
+    {
+      figure: 'heap growth per page on the second pass (console store discarded)',
+      value: heap.second ? signedKb((heap.second.used - heap.after.used) / heap.pages) : 'n/a',
+      target: `≤ ${formatKb(targets.heapPerPageBytes)}`,
+      pass: heap.second
+        ? passes((heap.second.used - heap.after.used) / heap.pages, (bytes) => bytes <= targets.heapPerPageBytes)
+        : undefined,
+    },
     ...domCounterRows([heap.before, heap.after, heap.second].filter(Boolean)),
   ];
 }
@@ -237,20 +307,25 @@ export function buildRows({
   firstStart,
   taps,
   colds,
+  archiveTaps,
+  warm,
   heap,
   compassRuns,
   archiveCards,
 }) {
   const variant = (runs) => [{ label: quickAds.label, runs }];
   return [
-    ...timeRows('loopback', appLoop, floorLoop, targets.firstPaintRatio, variant(quickAds.loopback)),
-    ...timeRows('Slow 4G', app4g, floor4g, targets.firstPaintRatioSlow4g, variant(quickAds.slow4g)),
+    ...timeRows('loopback', appLoop, floorLoop, variant(quickAds.loopback)),
+    ...timeRows('Slow 4G', app4g, floor4g, variant(quickAds.slow4g)),
+    ...warmRows(warm),
     ...startUpRows({ label: 'loopback', app: appLoop, variant: quickAds.loopback, variantLabel: quickAds.label }),
     ...startUpRows({ label: 'Slow 4G', app: app4g, variant: quickAds.slow4g, variantLabel: quickAds.label }),
-    { section: 'Bytes loaded by the time the first card is on screen (gzip -9), loopback' },
+    { section: 'Bytes (gzip -9)' },
     ...bytesRows(appLoop, floorLoop, app4g),
     ...firstStartRows(firstStart),
     { section: 'Archive page' },
+    ...archiveTapRows(archiveTaps),
+    { section: `Archive page, first archive (${archiveCards[0]?.title ?? 'none'}), its runs alone` },
     ...tapRows(taps, colds),
     { section: 'Memory' },
     ...heapRows(heap, archiveCards),

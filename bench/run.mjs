@@ -23,6 +23,7 @@ import { measureFirstStart } from './firstStart.mjs';
 import { floorPath, writeFloorPage } from './floorPage.mjs';
 import { buildRows } from './report.mjs';
 import { renderTable } from './table.mjs';
+import { measureWarmStart } from './warmStart.mjs';
 
 const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
 /** Interstitials are told to fail so that none covers the page a tap opened. */
@@ -132,7 +133,6 @@ async function main() {
   const floorUrl = `${origin}${floorPath}`;
   const { cards, qiblaRoute } = dashboardActivityCards(configFile);
   const archiveCards = cards.filter((card) => card.kind === 'htmlArchive');
-  const tapCard = archiveCards[0];
   const runs = options.runs;
 
   const took = {};
@@ -181,28 +181,38 @@ async function main() {
       ),
     );
 
-    let tapMissing;
-    const [taps, colds] = await timed('archive tap', () =>
+    const [warmLoop, warmFloorLoop, warm4g, warmFloor4g] = await timed('warm start', () =>
       alternate(
-        runs,
+        Math.max(1, Math.ceil(runs / 2)),
         [
+          { name: 'warm app', run: () => measureWarmStart(browser, appUrl) },
+          { name: 'warm floor page', run: () => measureWarmStart(browser, floorUrl, { waitForWorker: false }) },
+          { name: 'warm app on Slow 4G', run: () => measureWarmStart(browser, appUrl, { network: slow4g }) },
           {
-            name: `tap on "${tapCard.title}"`,
-            run: async () => {
-              if (tapMissing) return { missing: tapMissing };
-              const result = await measureArchiveTap(browser, `${appUrl}${interactionQuery}`, tapCard);
-              tapMissing ??= result.missing;
-              return result;
-            },
-          },
-          {
-            name: `cold load of ${tapCard.filePath}`,
-            run: () => measureColdFile(browser, `${origin}${tapCard.filePath}`),
+            name: 'warm floor page on Slow 4G',
+            run: () => measureWarmStart(browser, floorUrl, { network: slow4g, waitForWorker: false }),
           },
         ],
-        'Archive tap',
+        'Warm start',
       ),
     );
+
+    // Every archive: a tap on its card and its file's cold load, alternated, in as many rounds as a
+    // fifth of the runs (one at least).
+    const tapRounds = Math.max(1, Math.floor(runs / 5));
+    const tapVariants = archiveCards.flatMap((card) => [
+      { name: `tap on "${card.title}"`, run: () => measureArchiveTap(browser, `${appUrl}${interactionQuery}`, card) },
+      { name: `cold load of ${card.filePath}`, run: () => measureColdFile(browser, `${origin}${card.filePath}`) },
+    ]);
+    const tapResults = await timed('archive taps', () => alternate(tapRounds, tapVariants, 'Archive taps'));
+    const archiveTaps = archiveCards.map((card, index) => ({
+      title: card.title,
+      taps: tapResults[index * 2],
+      colds: tapResults[index * 2 + 1],
+    }));
+    const tapMissing = archiveTaps[0]?.taps.find((run) => run.missing)?.missing;
+    const taps = archiveTaps[0]?.taps ?? [];
+    const colds = archiveTaps[0]?.colds ?? [];
 
     progress(`Heap: opening and closing ${archiveCards.length} archive pages`);
     const heap = await timed('heap', () =>
@@ -236,6 +246,8 @@ async function main() {
       firstStart: { loopback: startLoop, slow4g: start4g },
       taps,
       colds,
+      archiveTaps,
+      warm: { loopback: warmLoop, floorLoopback: warmFloorLoop, slow4g: warm4g, floorSlow4g: warmFloor4g },
       heap,
       compassRuns,
       archiveCards,
@@ -255,7 +267,10 @@ async function main() {
         `JavaScript by the first card: the chunks by name without their content hash, the median of the runs each was in; ${quickAdsQuery} makes the simulated ads SDK initialise at once (300 ms by default).`,
         `Requests to other hosts (refused on loopback): ${outside} in the first-frame runs.`,
         `Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage; one run, taps by touch events, ${heap.waitedFor ? `waiting for the ${heap.waitedFor} on each page` : 'stopped early'}. Growth by kind and the counts of windows, iframes and detached DOM nodes come from HeapProfiler.takeHeapSnapshot before and after the first pass; DOM counters from Memory.getDOMCounters.`,
-        `Service workers blocked (every run is a first visit); interaction runs use ${interactionQuery}.`,
+        'Warm start: a second visit in the same context, the app served by its service worker (the first visit, unthrottled, waited until the worker controlled the page), the floor page from the HTTP cache.',
+        'Interactive: the end of the first frame drawn with the app root attached (the floor page: its cards). JavaScript needed: the scripts the page had asked for by then, whether they had arrived or not (gzip -9).',
+        'No script is injected into the page to wait on it: the probes, installed before the page runs, say on the console when their marks are known.',
+        `Service workers blocked except in the warm starts (every other run is a first visit); interaction runs use ${interactionQuery}.`,
         `Took ${Math.round((Date.now() - startedAt) / 1000)} s (${Object.entries(took)
           .map(([name, seconds]) => `${name} ${seconds} s`)
           .join(', ')}).`,
