@@ -73,11 +73,9 @@ test.describe('the full-screen ad takes the back key', () => {
 
 test('an ad that comes up as a page closes takes the next back press, and the app stays', async ({ page }) => {
   const lines = collectConsole(page);
-  // The ad is still loading when the card is tapped, and ready by the time the page is left.
-  await openApp(page, { device: { interstitialFill: 'slow', slowLoadMs: '1000' } });
-  await dashboardOf(page)
-    .getByRole('button', { name: /^Fotiha/ })
-    .click();
+  // Opened by its address, the page comes up over the dashboard with no navigation and so no ad;
+  // leaving it asks the ad manager, whose ad is loaded by then.
+  await openApp(page, { route: fotihaRoute, device: { interstitialFill: 'fill' } });
   await expect(webViewPage(page)).toBeVisible();
   await expect.poll(() => lines.some((line) => line.startsWith('[device] ads.loadInterstitial.onLoaded'))).toBe(true);
   const lengthBefore = await historyLength(page);
