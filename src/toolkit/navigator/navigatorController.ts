@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { Emitter, type Unsubscribe } from '../../base';
 import type { BackKeyClaims } from '../../platform/history/backKeyClaims';
 import type { HistoryPort } from '../../platform/history/historyPort';
+import { HistorySync } from './historySync';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -62,9 +63,6 @@ interface LocalHistoryEntry {
   onRemove: (() => void) | undefined;
 }
 
-/** `claim`: the entries of back-key claims sit above their page's entry, numbered from 1. */
-type HistoryEntryState = { readonly navigatorSession: string; readonly depth: number; readonly claim?: number };
-
 export type NavigatorOptions = {
   /** The route table: the builder of a named page, or undefined when the name is unknown. */
   readonly routes: (name: string) => RouteBuilder | undefined;
@@ -85,23 +83,22 @@ interface NavigatorHistoryOptions {
 
 /**
  * The stack of routes. Each pushed route adds one session-history entry, so the browser's back button
- * acts as the system back key; pops made by the app remove their entry again. History operations are
- * queued behind a pending traversal so a pop followed at once by a push cannot lose or misplace an entry.
+ * acts as the system back key; pops made by the app remove their entry again (see `HistorySync`).
  */
 export class NavigatorController {
   private stack: RouteRecord[] = [];
   private readonly changes = new Emitter<void>();
   private nextId = 1;
-  private readonly session: string;
-  private pendingTraversals = 0;
-  private queuedHistoryOps: Array<() => void> = [];
-  private stopListening: Unsubscribe | undefined;
-  private stopClaims: Unsubscribe | undefined;
-  /** The history entries held for back-key claims, above the top page's own entry. */
-  private claimEntries = 0;
+  private readonly history: HistorySync;
 
   constructor(private readonly options: NavigatorOptions) {
-    this.session = options.history ? options.random().toString(36).slice(2) : '';
+    const session = options.history ? options.random().toString(36).slice(2) : '';
+    const stack = {
+      depth: () => this.historyDepth(),
+      currentName: () => this.currentName(),
+      back: () => void this.handleBack(true),
+    };
+    this.history = new HistorySync(stack, options.history, session, options.backKey);
   }
 
   get routes(): readonly AppRoute[] {
@@ -126,21 +123,17 @@ export class NavigatorController {
    * it, as a link into an installed app does: back, or a page closing itself, leads to the first page.
    */
   start(fallbackName: string): AppRoute {
-    const history = this.options.history;
-    const fromHash = history ? routeNameOfHash(history.currentHash) : '';
+    const fromHash = this.history.linkedRouteName();
     const linked = fromHash && fromHash !== '/' && fromHash !== fallbackName && this.options.routes(fromHash);
     let route = this.pushNamedRecord(fallbackName, false);
-    if (history) history.replace(this.entryState(0), hashFor(fallbackName));
+    this.history.adoptFirstEntry(fallbackName);
     if (linked) route = this.pushNamedRecord(fromHash, true);
-    if (history) this.stopListening = history.onPop((state) => this.handleHistoryPop(state));
-    this.stopClaims = this.options.backKey?.subscribe(() => this.syncClaimEntries());
-    this.syncClaimEntries();
+    this.history.listen();
     return route;
   }
 
   dispose(): void {
-    this.stopListening?.();
-    this.stopClaims?.();
+    this.history.dispose();
   }
 
   pushNamed(name: string): AppRoute {
@@ -183,15 +176,14 @@ export class NavigatorController {
     if (record !== route || record.kind !== 'page') throw new Error('Only the top page can add a history entry');
     const entry: LocalHistoryEntry = { onRemove };
     record.localEntries.push(entry);
-    const depth = this.historyDepth();
-    this.historyOp(() => this.options.history?.push(this.entryState(depth), hashFor(this.currentName())));
+    this.history.pushEntry(this.historyDepth(), () => this.currentName());
     return () => {
       const index = record.localEntries.indexOf(entry);
       if (index < 0 || !entry.onRemove) return;
       entry.onRemove = undefined;
       if (this.top !== record) return;
       record.localEntries.splice(index, 1);
-      this.stepBack(1);
+      this.history.stepBack(1);
     };
   }
 
@@ -221,9 +213,8 @@ export class NavigatorController {
     const previous = this.top;
     this.stack = [...this.stack, record];
     if (withHistory) {
-      const depth = this.historyDepth();
-      const hash = hashFor(this.currentName());
-      this.historyOp(() => this.options.history?.push(this.entryState(depth), hash));
+      const name = this.currentName();
+      this.history.pushEntry(this.historyDepth(), () => name);
     }
     this.changes.emit();
     for (const observer of this.options.observers ?? []) observer.didPush?.(record, previous);
@@ -235,7 +226,7 @@ export class NavigatorController {
     this.stack = this.stack.slice(0, -1);
     record.isMounted = false;
     const entries = 1 + record.localEntries.splice(0).length;
-    if (withHistory) this.stepBack(entries);
+    if (withHistory) this.history.stepBack(entries);
     this.changes.emit();
     record.settle(result);
     for (const observer of this.options.observers ?? []) observer.didPop?.(record, this.top);
@@ -246,7 +237,7 @@ export class NavigatorController {
     if (!record) return false;
     const local = record.localEntries.pop();
     if (local) {
-      if (!historyAlreadyMoved) this.stepBack(1);
+      if (!historyAlreadyMoved) this.history.stepBack(1);
       local.onRemove?.();
       return true;
     }
@@ -262,108 +253,11 @@ export class NavigatorController {
     // walks back through its web history.
     if (!allowed || !record.isMounted || this.top !== record || !this.canPop()) {
       // The page stays: give it back the history entry that the browser's back button took.
-      if (historyAlreadyMoved) this.restoreTopEntry();
+      if (historyAlreadyMoved) this.history.restoreTopEntry();
       return false;
     }
     this.removeTop(undefined, !historyAlreadyMoved);
     return true;
-  }
-
-  private handleHistoryPop(state: unknown): void {
-    const entry = state as Partial<HistoryEntryState> | null;
-    const topDepth = this.historyDepth();
-    if (this.pendingTraversals > 0) {
-      this.pendingTraversals--;
-      // A traversal can be spent inside a frame's own history (a remote page that followed a link):
-      // then the top entry is still one of a route that is gone, and one more step back is due.
-      const stale = entry?.navigatorSession === this.session ? this.stepsAbove(entry, topDepth) : 0;
-      if (stale > 0) {
-        this.pendingTraversals++;
-        this.options.history?.back(stale);
-        return;
-      }
-      this.drainHistoryOps();
-      return;
-    }
-    if (entry?.navigatorSession !== this.session || typeof entry.depth !== 'number') {
-      // An entry of an earlier run of the app (before a reload): stay where we are.
-      this.restoreTopEntry();
-      return;
-    }
-    const claim = entry.claim ?? 0;
-    const belowTop = entry.depth < topDepth || (entry.depth === topDepth && claim < this.claimEntries);
-    if (belowTop && this.claimEntries > 0) {
-      this.deliverBackToClaim(entry.depth === topDepth ? claim : undefined);
-    } else if (entry.depth < topDepth) {
-      void this.handleBack(true);
-    } else {
-      // Forward into entries of routes or claims that are gone: undo it.
-      const stale = this.stepsAbove(entry, topDepth);
-      if (stale > 0) this.stepBack(stale);
-    }
-  }
-
-  /** How far an entry of this session is above the current top (its page's entry and its claims). */
-  private stepsAbove(entry: Partial<HistoryEntryState>, topDepth: number): number {
-    if (typeof entry.depth !== 'number') return 0;
-    if (entry.depth > topDepth) return entry.depth - topDepth;
-    return entry.depth === topDepth ? Math.max(0, (entry.claim ?? 0) - this.claimEntries) : 0;
-  }
-
-  /**
-   * The back button over a full-screen view that holds the back key: the view hears it, and no page
-   * below is asked. `claimsLeft` is the claim entry the browser is on now, or undefined when the step
-   * went below the top page's own entry, which is then restored.
-   */
-  private deliverBackToClaim(claimsLeft: number | undefined): void {
-    this.claimEntries = claimsLeft ?? 0;
-    this.options.backKey?.press();
-    if (claimsLeft === undefined) this.restoreTopEntry();
-    // A claim that stays after the press gets its entry back.
-    this.syncClaimEntries();
-  }
-
-  /** One history entry per claim: pushed when a claim is taken, stepped back over when it is released. */
-  private syncClaimEntries(): void {
-    const held = this.options.backKey?.count ?? 0;
-    while (this.claimEntries < held) {
-      const entry: HistoryEntryState = { ...this.entryState(this.historyDepth()), claim: ++this.claimEntries };
-      const hash = hashFor(this.currentName());
-      this.historyOp(() => this.options.history?.push(entry, hash));
-    }
-    if (this.claimEntries > held) {
-      const steps = this.claimEntries - held;
-      this.claimEntries = held;
-      this.stepBack(steps);
-    }
-  }
-
-  private stepBack(steps: number): void {
-    this.historyOp(() => {
-      this.pendingTraversals++;
-      this.options.history?.back(steps);
-    });
-  }
-
-  private restoreTopEntry(): void {
-    const depth = this.historyDepth();
-    const hash = hashFor(this.currentName());
-    this.historyOp(() => this.options.history?.push(this.entryState(depth), hash));
-  }
-
-  private historyOp(op: () => void): void {
-    if (!this.options.history) return;
-    if (this.pendingTraversals > 0) {
-      this.queuedHistoryOps.push(op);
-    } else {
-      op();
-    }
-  }
-
-  private drainHistoryOps(): void {
-    while (this.pendingTraversals === 0 && this.queuedHistoryOps.length > 0) {
-      this.queuedHistoryOps.shift()?.();
-    }
   }
 
   /** The depth of the top route's last own entry: one entry per route and per local entry, claims apart. */
@@ -378,24 +272,4 @@ export class NavigatorController {
     }
     return '';
   }
-
-  private entryState(depth: number): HistoryEntryState {
-    return { navigatorSession: this.session, depth };
-  }
-}
-
-/**
- * The route a hash names. A hash that is not valid percent-encoding (`#%`, `#/%E0%A4%A`) names no
- * route: an address typed or shared wrongly must still open the app at its first page.
- */
-function routeNameOfHash(hash: string): string {
-  try {
-    return decodeURIComponent(hash.replace(/^#/, ''));
-  } catch {
-    return '';
-  }
-}
-
-function hashFor(name: string): string {
-  return name ? `#${name}` : '#';
 }
