@@ -68,5 +68,5 @@ export function openArchiveSubPage(
   path: string,
 ): AppRoute {
   const pageConfig = copyHtmlArchiveConfig(config, { filePath: path });
-  return navigator.pushPage(() => <HtmlArchivePage config={pageConfig} />, { label: pageConfig.title });
+  return navigator.pushPage(() => <HtmlArchivePage config={pageConfig} />);
 }

@@ -140,7 +140,7 @@ export class NavigatorController {
     return this.pushNamedRecord(name, true);
   }
 
-  pushPage(build: RouteBuilder, _options: { label?: string } = {}): AppRoute {
+  pushPage(build: RouteBuilder): AppRoute {
     return this.pushRecord(new RouteRecord(this.nextId++, 'page', build, undefined, undefined, () => {}), true);
   }
 
