@@ -31,28 +31,147 @@ import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
 import { loadTermsBody } from './termsBody';
 import { offerUpdates } from './updateNotice/offerUpdates';
 
-/** The composition root: the one place that chooses implementations and wires the subsystems. */
-export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
+/** The process-wide services, made once before the start-up runs and handed to its steps. */
+function createProcessServices(platform: Platform) {
   // The simulated ads SDK is fetched at once, beside the crash reporter's, and awaited where the ads start.
   const adsPlatform = import('../platform/ads/simulatedAdsPlatform');
   const openPreferences = createPreferences(platform.storage);
   const launcher = createBrowserUrlLauncher();
-  const launchExternally = (url: string) => openExternally(launcher, url);
   const { crashReporter, analytics } = createTelemetry();
-  const { reportError } = crashReporter;
-  const logAnalyticsEvent = analytics.logEvent;
   const navigationService = new NavigationService({
-    reportError,
-    logNavigation: (typeName) => void logAnalyticsEvent('v3-navigation', { to: typeName }),
+    reportError: crashReporter.reportError,
+    logNavigation: (typeName) => void analytics.logEvent('v3-navigation', { to: typeName }),
   });
-  let ads: AdsRuntime<EventReporter> | undefined;
-  let builtConfig: AppConfig | undefined;
-  let rootShown = false;
-  // Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up.
+  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService };
+}
+
+type ProcessServices = ReturnType<typeof createProcessServices>;
+
+/**
+ * Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up.
+ * `rootAttached` also runs when the start-up fails, so that the SDK still comes for the report.
+ */
+function firstScreenSignal(platform: Platform) {
   let rootAttached: () => void = () => {};
   const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(() =>
     afterFirstFrame(platform.frames),
   );
+  return { firstScreenUp, rootAttached: () => rootAttached() };
+}
+
+async function runAdsStartUp(
+  appConfig: AppConfig,
+  platform: Platform,
+  services: ProcessServices,
+): Promise<AdsRuntime<EventReporter>> {
+  const { createSimulatedAdsPlatform } = await services.adsPlatform;
+  return startAds(appConfig, {
+    clock: platform.clock,
+    random: platform.random,
+    ...createSimulatedAdsPlatform({ clock: platform.clock, backKey: platform.backKey }),
+    navigationService: services.navigationService,
+    createEventReporter: ({ server, interstitialManager }) =>
+      new EventReporter({
+        server,
+        interstitialManager,
+        httpClientFactory: platform.httpClientFactory,
+        clock: platform.clock,
+        lifecycle: platform.lifecycle,
+        random: platform.random,
+        origin: loopbackOrigin(deviceSetting('builderServer')),
+        hmacSha1: webCryptoHmacSha1,
+      }),
+    androidApiLevel: () => androidApiLevel(platform.deviceInfo),
+    reportError: services.crashReporter.reportError,
+    logAnalyticsEvent: services.analytics.logEvent,
+  });
+}
+
+function startAnalyticsBackEnd(appConfig: AppConfig, platform: Platform, services: ProcessServices): void {
+  void startFirebase({
+    options: appConfig.firebase,
+    openPreferences: services.openPreferences,
+    // Started in its place in the sequence, but its SDK is fetched only once the first frame is up.
+    loadFirebase: () => afterFirstFrame(platform.frames).then(() => import('firebase/app')),
+    onReady: (analyticsSwitch) => services.navigationService.listeners.push(analyticsSwitch),
+  });
+}
+
+function createNavigator(appConfig: AppConfig, platform: Platform, services: ProcessServices): NavigatorController {
+  const navigator = new NavigatorController({
+    routes: createRouteTable(appConfig, createPageBuilders()),
+    observers: [
+      new OrientationRouteObserver(platform.lockOrientation),
+      createCrashNavigatorObserver(services.crashReporter),
+      new ActivityRouteObserver(services.navigationService, appConfig),
+    ],
+    history: platform.history,
+    random: platform.random,
+    backKey: platform.backKey,
+  });
+  navigator.start(appConfig.initialRoute);
+  return navigator;
+}
+
+/** What the root and the services after it are made of; `ads` is absent when the ads start-up failed. */
+interface RootContext {
+  readonly appConfig: AppConfig;
+  readonly navigator: NavigatorController;
+  readonly platform: Platform;
+  readonly services: ProcessServices;
+  readonly ads: AdsRuntime<EventReporter> | undefined;
+  readonly container: HTMLElement;
+}
+
+function renderAppRoot({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
+  const { launcher, openPreferences, navigationService } = services;
+  const wide = createAppWideServices({
+    appConfig,
+    platform,
+    openPreferences,
+    launcher,
+    openExternally: (url: string) => openExternally(launcher, url),
+    ads,
+    container,
+  });
+  render(
+    <AppRoot
+      appConfig={appConfig}
+      navigator={navigator}
+      navigationService={navigationService}
+      slots={wide.slots}
+      Gate={wide.Gate}
+      wrap={wide.wrap}
+      onCreate={wide.onCreate}
+      preferredLocales={platform.preferredLocales}
+      frames={platform.frames}
+    />,
+    container,
+  );
+}
+
+/** What follows the root: the launch screen gives way, updates are offered, pages prefetched when idle. */
+function afterRootAttached({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
+  takeOverLaunchScreen({
+    appConfig,
+    navigator,
+    navigationService: services.navigationService,
+    container,
+    firstFrameDrawn: () => afterFirstFrame(platform.frames),
+  });
+  offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform);
+  whenIdle(prefetchPages);
+}
+
+/** The composition root: the one place that chooses implementations and wires the subsystems. */
+export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
+  const services = createProcessServices(platform);
+  const { crashReporter, analytics, openPreferences } = services;
+  const { reportError } = crashReporter;
+  const { firstScreenUp, rootAttached } = firstScreenSignal(platform);
+  let ads: AdsRuntime<EventReporter> | undefined;
+  let builtConfig: AppConfig | undefined;
+  let rootShown = false;
   const started = runStartUp({
     // The browser's services exist as soon as the platform does: there is nothing to bind.
     initialiseBinding: () => {},
@@ -69,85 +188,24 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
       }),
     configureCrashScope: (appConfig) => crashReporter.configureScope(appConfig),
     startAds: async (appConfig) => {
-      const { createSimulatedAdsPlatform } = await adsPlatform;
-      ads = await startAds(appConfig, {
-        clock: platform.clock,
-        random: platform.random,
-        ...createSimulatedAdsPlatform({ clock: platform.clock, backKey: platform.backKey }),
-        navigationService,
-        createEventReporter: ({ server, interstitialManager }) =>
-          new EventReporter({
-            server,
-            interstitialManager,
-            httpClientFactory: platform.httpClientFactory,
-            clock: platform.clock,
-            lifecycle: platform.lifecycle,
-            random: platform.random,
-            origin: loopbackOrigin(deviceSetting('builderServer')),
-            hmacSha1: webCryptoHmacSha1,
-          }),
-        androidApiLevel: () => androidApiLevel(platform.deviceInfo),
-        reportError,
-        logAnalyticsEvent,
-      });
+      ads = await runAdsStartUp(appConfig, platform, services);
     },
     reportError,
     debugLog,
-    startFirebase: (appConfig) =>
-      void startFirebase({
-        options: appConfig.firebase,
-        openPreferences,
-        // Started in its place in the sequence, but its SDK is fetched only once the first frame is up.
-        loadFirebase: () => afterFirstFrame(platform.frames).then(() => import('firebase/app')),
-        onReady: (analyticsSwitch) => navigationService.listeners.push(analyticsSwitch),
-      }),
+    startFirebase: (appConfig) => startAnalyticsBackEnd(appConfig, platform, services),
     attachRoot: (appConfig) => {
-      const navigator = new NavigatorController({
-        routes: createRouteTable(appConfig, createPageBuilders()),
-        observers: [
-          new OrientationRouteObserver(platform.lockOrientation),
-          createCrashNavigatorObserver(crashReporter),
-          new ActivityRouteObserver(navigationService, appConfig),
-        ],
-        history: platform.history,
-        random: platform.random,
-        backKey: platform.backKey,
-      });
-      navigator.start(appConfig.initialRoute);
-      const services = createAppWideServices({
+      const root: RootContext = {
         appConfig,
+        navigator: createNavigator(appConfig, platform, services),
         platform,
-        openPreferences,
-        launcher,
-        openExternally: launchExternally,
+        services,
         ads,
         container,
-      });
-      render(
-        <AppRoot
-          appConfig={appConfig}
-          navigator={navigator}
-          navigationService={navigationService}
-          slots={services.slots}
-          Gate={services.Gate}
-          wrap={services.wrap}
-          onCreate={services.onCreate}
-          preferredLocales={platform.preferredLocales}
-          frames={platform.frames}
-        />,
-        container,
-      );
+      };
+      renderAppRoot(root);
       rootShown = true;
       rootAttached();
-      takeOverLaunchScreen({
-        appConfig,
-        navigator,
-        navigationService,
-        container,
-        firstFrameDrawn: () => afterFirstFrame(platform.frames),
-      });
-      offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform);
-      whenIdle(prefetchPages);
+      afterRootAttached(root);
     },
     startAnalytics: (appConfig) => analytics.start(appConfig, platform.analytics),
   });
