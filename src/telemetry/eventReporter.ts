@@ -151,10 +151,11 @@ export class EventReporter {
     try {
       return await client.send({ ...request, timeoutMs: builderServerTimeoutMs, maxBodyBytes: pingAnswerMaxBytes });
     } catch (error) {
-      devLog(
-        `No readable answer from the builder server at ${new URL(request.url).origin} (${oneLine(errorText(error), 120)}); ` +
-          'it must answer with Access-Control-Allow-Origin for this app',
-      );
+      // Only a failure of the request itself can be a missing CORS header (the browser tells a script
+      // no more than that); a timeout or an answer too long is its own reason.
+      const hint = error instanceof TypeError ? '; it must answer with Access-Control-Allow-Origin for this app' : '';
+      const origin = new URL(request.url).origin;
+      devLog(`No readable answer from the builder server at ${origin} (${oneLine(errorText(error), 120)})${hint}`);
       throw error;
     }
   }

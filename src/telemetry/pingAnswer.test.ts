@@ -239,7 +239,7 @@ describe('the ping answer', () => {
     for (const line of lines) expect(line).toMatch(/^[^\n]{1,200}$/);
   });
 
-  it('writes one developer-log line naming CORS when no answer can be read', async () => {
+  it('writes one developer-log line naming CORS when the request itself fails, and none for a long answer', async () => {
     const fixture = createReporterFixture(serverDisabled);
     const before = devLogEntries().length;
     fixture.pings.enqueue(new TypeError('Failed to fetch'));
@@ -248,6 +248,12 @@ describe('the ping answer', () => {
     expect(added).toHaveLength(1);
     expect(added[0].message).toMatch(
       /^No readable answer from the builder server at https:\/\/reports\.example\.test .*Access-Control-Allow-Origin/,
+    );
+    const tooLong = Object.assign(new Error('The answer is longer than 8192 bytes'), { name: 'AnswerTooLargeError' });
+    fixture.pings.enqueue(tooLong);
+    await fixture.reporter.ping();
+    expect(devLogEntries().at(-1)?.message).toBe(
+      'No readable answer from the builder server at https://reports.example.test (AnswerTooLargeError: The answer is longer than 8192 bytes)',
     );
   });
 });

@@ -96,21 +96,25 @@ function stream200Megabytes(response: ServerResponse, sent: { bytes: number }) {
 
 test.describe('a builder server that answers badly', () => {
   const cases = [
-    { name: 'a 200 MB answer', answer: stream200Megabytes, error: /^AnswerTooLargeError: / },
+    {
+      name: 'a 200 MB answer',
+      answer: stream200Megabytes,
+      error: /^AnswerTooLargeError: /,
+      logLine: /\(AnswerTooLargeError: [^)]*\)$/,
+    },
     {
       name: 'an answer without CORS',
       answer: (response: ServerResponse) => response.end('{"isEnabled":false}'),
       error: /^TypeError: /,
+      logLine: /\(TypeError: [^)]*\); it must answer with Access-Control-Allow-Origin for this app$/,
     },
   ];
-  for (const { name, answer, error } of cases) {
+  for (const { name, answer, error, logLine } of cases) {
     test(`leaves ${name} unread, logs it in one line and goes on`, async ({ page }) => {
       const server = await startAnsweringServer(answer);
       const lines = collectConsole(page);
       await openApp(page, { device: { builderServer: server.origin } });
-      await expect
-        .poll(() => lines.find((line) => line.includes('No readable answer')))
-        .toMatch(/Access-Control-Allow-Origin/);
+      await expect.poll(() => lines.find((line) => line.includes('No readable answer'))).toMatch(logLine);
       expect(lines.find((line) => error.test(line))).toMatch(/^.{1,200}$/);
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       expect(server.sent.bytes).toBeLessThan(20 * 1024 * 1024);
