@@ -32,8 +32,6 @@ const lowerLayers = [
   ['toolkit', ['config', ...subsystems, 'app']],
   ['config', [...subsystems, 'app']],
 ];
-/** Files still to move behind their faces: they keep the import rules, not yet the globals rule. */
-const pendingGlobals = ['src/navigation/dashboard/CardGrid.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 const order = 'base <- platform <- toolkit <- config <- subsystems <- app';
 
@@ -94,7 +92,7 @@ function override(includes, patterns, { globals = false } = {}) {
   const style = { noRestrictedImports: { level: 'error', options: { patterns } } };
   if (globals) style.noRestrictedGlobals = { level: 'error', options: { deniedGlobals } };
   return {
-    includes: globals ? [...includes, ...pendingGlobals.map((file) => `!${file}`)] : includes,
+    includes,
     ...(globals ? { plugins: ['./scripts/lint/noMathRandom.grit'] } : {}),
     linter: { rules: { style } },
   };
@@ -138,12 +136,6 @@ export function layerOverrides() {
       })),
     ];
     overrides.push(...folderOverrides(name, patterns, { globals: true }));
-  }
-  for (const file of pendingGlobals) {
-    const shipped = overrides.find((candidate) => candidate.includes[0] === `src/${file.split('/')[1]}/**`);
-    if (!shipped) throw new Error(`${file} lies in no folder that the layer rules cover`);
-    const patterns = shipped.linter.rules.style.noRestrictedImports.options.patterns;
-    overrides.push(override([file], patterns));
   }
   return overrides;
 }

@@ -36,8 +36,8 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     let lastWidth = node.clientWidth;
     gridTop.current = node.getBoundingClientRect().top;
     setWidth(lastWidth);
-    setBuilt(cardsReaching(initialCards, lastWidth, window.innerHeight - gridTop.current));
-    let frame = 0;
+    setBuilt(cardsReaching(initialCards, lastWidth, viewportHeightOf(node) - gridTop.current));
+    let cancelFrame: (() => void) | undefined;
     // A card's first notice, when it is first watched, tells nothing new: only a changed size counts.
     // It is answered in the next frame: building in the observer's own turn would resize what it
     // watches and end its round with undelivered notifications, an error event on the window.
@@ -46,9 +46,9 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
       const heightChanged = entries.some(
         (entry) => entry.target !== node && measuredHeights.current.get(entry.target) !== heightOf(entry.target),
       );
-      if ((!widthChanged && !heightChanged) || frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
+      if ((!widthChanged && !heightChanged) || cancelFrame) return;
+      cancelFrame = frames.beforeNextFrame(() => {
+        cancelFrame = undefined;
         lastWidth = node.clientWidth;
         setWidth(lastWidth);
         remeasure(undefined);
@@ -58,7 +58,7 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
     resizes.current = observer;
     return () => {
       observer.disconnect();
-      cancelAnimationFrame(frame);
+      cancelFrame?.();
       watched.current.clear();
     };
   }, []);
@@ -103,7 +103,7 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
 
   useLayoutEffect(() => {
     if (width === 0 || built >= cards.length || heights.length !== shown.length) return;
-    const screenLeft = window.innerHeight - gridTop.current;
+    const screenLeft = viewportHeightOf(container.current) - gridTop.current;
     if (layout.height < screenLeft) {
       // The first screen is not full yet: as many more as the cards so far say it needs, before paint.
       const wanted = layout.height > 0 ? Math.ceil((built * screenLeft) / layout.height) : cards.length;
@@ -142,3 +142,6 @@ export function CardGrid({ cards: initialCards }: { cards: readonly Card[] }): J
 }
 
 const heightOf = (element: Element) => (element as HTMLElement).offsetHeight;
+
+/** The height of the window the grid is drawn in, as the first screen's room is counted. */
+const viewportHeightOf = (element: Element | null) => element?.ownerDocument.defaultView?.innerHeight ?? 0;
