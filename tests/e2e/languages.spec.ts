@@ -21,6 +21,11 @@ for (const locale of ['ar-SA', 'en-US']) {
       const dashboard = page.getByRole('region', { name: 'Dashboard page' });
       const title = dashboard.locator('.activity-card-title').filter({ hasText: 'Fotiha' });
       expect(await languageOf(title)).toBe('uz');
+      expect(await directionOf(title)).toBe('ltr');
+      // A subtitle such as "." keeps to the end of its own text in a right-to-left layout.
+      const subtitle = dashboard.locator('.activity-card-subtitle').first();
+      expect(await languageOf(subtitle)).toBe('uz');
+      expect(await subtitle.getAttribute('dir')).toBe('auto');
       expect(await languageOf(dashboard.locator('.app-bar-title'))).toBe('uz');
       expect(await languageOf(dashboard.locator('.app-bar-actions button').last())).toBe(locale);
     });

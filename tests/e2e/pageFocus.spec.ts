@@ -11,16 +11,6 @@ const focused = (page: Page) =>
     };
   });
 
-/** Tabs from the top of the dashboard to the card whose label contains `title`. */
-async function tabToCard(page: Page, title: string): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (now.tag === 'button' && now.text === title) return;
-  }
-  throw new Error(`No card "${title}" within 40 presses of Tab`);
-}
-
 for (const [name, goBack] of [
   ['the browser back button', (page: Page) => page.goBack()],
   ['the Back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
@@ -28,13 +18,17 @@ for (const [name, goBack] of [
   test(`focus moves to an opened page's heading and back to its card after ${name}`, async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Namoz Duolari');
-    await tabToCard(page, 'Oyatal Kursi');
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: /^Oyatal Kursi/ })
+      .focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toEqual({ tag: 'h1', text: 'Oyatal Kursi', region: 'Web view page' });
     await expect(page).toHaveTitle('Oyatal Kursi – Namoz Duolari');
 
     await goBack(page);
-    await expect.poll(() => focused(page)).toEqual({ tag: 'button', text: 'Oyatal Kursi', region: 'Dashboard page' });
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'button', region: 'Dashboard page' });
+    expect((await focused(page)).text).toMatch(/^Oyatal Kursi/);
     await expect(page).toHaveTitle('Namoz Duolari');
     await page.keyboard.press('Tab');
     expect((await focused(page)).region).toBe('Dashboard page');

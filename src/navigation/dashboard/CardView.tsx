@@ -47,12 +47,12 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
           <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
         </span>
         <span class="activity-card-text">
-          <span class="activity-card-title" style={titleStyle(card)} lang={language}>
-            <bdi>{card.title}</bdi>
+          <span class="activity-card-title" style={titleStyle(card)} lang={language} dir="auto">
+            {card.title}
           </span>
           {subtitle !== undefined && (
-            <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)} lang={language}>
-              <bdi>{subtitle}</bdi>
+            <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)} lang={language} dir="auto">
+              {subtitle}
             </span>
           )}
         </span>
