@@ -24,7 +24,7 @@ import { AppRoot } from './AppRoot';
 import { afterFirstFrame, whenIdle } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
-import { takeOverLaunchScreen } from './launchScreen/takeOver';
+import { dropLaunchScreen, takeOverLaunchScreen } from './launchScreen/takeOver';
 import { createPageBuilders, prefetchPages } from './pages';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
@@ -212,7 +212,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
   // A start-up that fails before the UI is up still hands what it caught to the SDK.
   void started
     .then(({ ready }) => ready)
-    .catch((error: unknown) =>
+    .catch((error: unknown) => {
+      if (!rootShown) dropLaunchScreen();
       handleStartUpFailure(error, {
         container,
         rootShown,
@@ -220,8 +221,8 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
         unmount: () => render(null, container),
         reportError,
         devLog,
-      }),
-    )
+      });
+    })
     .finally(rootAttached);
   return started;
 }

@@ -156,3 +156,15 @@ test("the grid's first frame measures each card it builds once: one pass at the 
   expect(counts.built).toBeGreaterThan(0);
   expect(counts.reads).toBe(counts.built);
 });
+
+test('a start-up that fails before the app is up leaves its message uncovered', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    History.prototype.replaceState = () => {
+      throw new Error('journey history failure');
+    };
+  });
+  await startApp(page);
+  await expect(page.getByText('The app could not start.')).toBeVisible();
+  await expect(page.locator('#launch-screen')).not.toBeAttached();
+});

@@ -37,6 +37,11 @@ export function takeOverLaunchScreen(options: LaunchTakeOver): void {
   void firstFrame.then(() => imagesDrawn(options.container)).then(() => screen.remove());
 }
 
+/** A start-up that fails before the app is up shows its own screen: the launch screen must not cover it. */
+export function dropLaunchScreen(): void {
+  document.getElementById(launchScreenId)?.remove();
+}
+
 /** The activity of the first page's card that a kept tap names; none when that card is gone. */
 export function launchCardTarget(appConfig: AppConfig, key: string): ActivityConfig | undefined {
   const first = appConfig.routes.find((entry) => entry.config.route === appConfig.initialRoute)?.config;
