@@ -50,7 +50,8 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
           <span class="activity-card-title" style={titleStyle(card)} lang={language} dir="auto">
             {card.title}
           </span>
-          {subtitle !== undefined && (
+          {/* An empty subtitle takes no room: a card with one stands as tall as its neighbours. */}
+          {subtitle !== undefined && subtitle !== '' && (
             <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)} lang={language} dir="auto">
               {subtitle}
             </span>
