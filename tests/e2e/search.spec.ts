@@ -66,6 +66,11 @@ test.describe('search on the dashboard', () => {
     test(`keeps the keys typed at once after ${how} opens it, before the field's code has arrived`, async ({
       page,
     }) => {
+      // The field's code comes late, as on a slow network.
+      await page.route(/\/DashboardSearch-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      });
       await openApp(page);
       await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();
       await press(page);

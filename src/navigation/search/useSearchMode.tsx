@@ -4,7 +4,7 @@ import { devLog } from '../../base';
 import { lazyModule, useLazyModule, useNavigator, useRoute } from '../../toolkit';
 import { useAppConfig, useFrameSlots } from '../appContext';
 import type { SearchHolder } from './DashboardSearch';
-import { SearchAction } from './SearchAction';
+import { EarlyKeys, SearchAction } from './SearchAction';
 
 /**
  * The field, the results and the search library: fetched the first time the field opens, so the
@@ -58,21 +58,20 @@ export function useSearchMode(): SearchModeParts {
   // The field's code is fetched as the button goes down, so that it is there to take the first key
   // typed after the tap. A failure here is told when the field opens and asks again.
   const prepare = () => void searchChunk.load().catch(() => undefined);
-  // Keys typed after the field was asked for but before its code arrived land on the button: keep
-  // them for the field, which starts with them.
-  const keepEarlyKey = (event: KeyboardEvent) => {
-    if (!isOpen || chunk || event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return;
-    event.preventDefault();
-    holder.typedEarly = (holder.typedEarly ?? '') + event.key;
-  };
   const open = () => {
     if (isOpen || route !== navigator.top) return;
     removeEntry.current = navigator.addLocalHistoryEntry(route, () => close(true, true));
     setOpen(true);
   };
   return {
-    action: <SearchAction onOpen={open} onPrepare={prepare} onKeyDown={keepEarlyKey} button={actionButton} />,
-    mode: isOpen && chunk && <chunk.DashboardSearch holder={holder} onClose={(leaving) => close(false, !leaving)} />,
+    action: <SearchAction onOpen={open} onPrepare={prepare} button={actionButton} />,
+    mode:
+      isOpen &&
+      (chunk ? (
+        <chunk.DashboardSearch holder={holder} onClose={(leaving) => close(false, !leaving)} />
+      ) : (
+        <EarlyKeys holder={holder} />
+      )),
     isOpen,
   };
 }
