@@ -11,7 +11,7 @@ import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
 import { searchIndexFiles, searchIndexPlugin } from './scripts/build/searchIndexPlugin.ts';
 import { securityHeaders } from './scripts/build/securityHeaders.ts';
-import { appConfigPlugin, readValidConfig } from './src/config/vitePlugin.ts';
+import { appConfigPlugin, readValidConfig } from './src/config/build/vitePlugin.ts';
 
 /**
  * One build per app configuration: APP_CONFIG names the configuration's JSON file (this build's by

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appConfigSchemaFileName } from '../../src/config/build/jsonSchema.ts';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
 const notPrecached = /\.(woff|ttf|eot|map)$|^(sw\.js|workbox-[\w-]+\.js|registerSW\.js)$/;
@@ -81,7 +82,8 @@ export function offlineApp(options: {
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webmanifest,json,txt}'],
-        globIgnores: ['**/*.map'],
+        // The configuration's schema is for app builders' tools; the app never reads it.
+        globIgnores: ['**/*.map', appConfigSchemaFileName],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,
         // The first visit is served by the worker as soon as its precache is complete, so it works

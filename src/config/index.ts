@@ -1,5 +1,4 @@
 export { assembleAppConfig } from './assembleAppConfig';
-export { buildAppConfig } from './buildAppConfig';
 export { copyHtmlArchiveConfig } from './copyHtmlArchiveConfig';
 export type {
   RawAboutActivityConfig,
@@ -18,4 +17,3 @@ export type {
   RawThemeSpec,
 } from './rawConfig';
 export * from './records';
-export { assertValidRawConfig, InvalidConfigError, validateRawConfig } from './validate';

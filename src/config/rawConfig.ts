@@ -1,71 +1,39 @@
-import type {
-  AboutActivityConfig,
-  ActivityCard,
-  AppConfig,
-  CarouselGroup,
-  ColorSchemeSpec,
-  DashboardActivityConfig,
-  DrawerConfig,
-  DrawerDivider,
-  HtmlArchiveActivityConfig,
-  LinkCard,
-  NativeAdCard,
-  QiblaActivityConfig,
-  ThemeSpec,
-} from './records';
+import type { RawAppConfigData } from './build/rawConfigTypes.ts';
+import type { PrivacyTermsConfig } from './records';
 
 /**
  * The configuration as the builder writes it: JSON data that mirrors `AppConfig`, with every shared
  * value written once and referenced by name or route. `buildAppConfig` resolves the references.
+ * The types are read off the build's schema, so the data the build lets through is the data the
+ * app is typed for; only types cross over, the schema itself stays in the build.
  */
+export type RawAppConfig = Omit<RawAppConfigData, 'privacyTerms'> & {
+  /** The builder writes the body; the app's configuration module serves it apart (see `PrivacyTermsConfig`). */
+  readonly privacyTerms?: PrivacyTermsConfig;
+};
 
 /** A theme whose colour scheme names an entry of `RawAppConfig.colorSchemes`. */
-export type RawThemeSpec = Omit<ThemeSpec, 'colorScheme'> & { readonly colorScheme: string };
+export type RawThemeSpec = RawAppConfig['themes'][string];
 
-/** An activity whose optional theme names an entry of `RawAppConfig.themes`. */
-type RawActivity<T> = Omit<T, 'theme'> & { readonly theme?: string };
+export type RawRouteEntry = RawAppConfig['routes'][number];
 
-export type RawHtmlArchiveActivityConfig = RawActivity<HtmlArchiveActivityConfig>;
-export type RawQiblaActivityConfig = RawActivity<QiblaActivityConfig>;
-/** The card cache is created at build time, never written by the builder. */
-export type RawDashboardActivityConfig = Omit<RawActivity<DashboardActivityConfig>, 'resolvedCards'>;
-export type RawAboutActivityConfig = RawActivity<AboutActivityConfig>;
+/** An activity whose optional theme names an entry of `RawAppConfig.themes`; no card cache yet. */
+export type RawActivityConfig = RawRouteEntry['config'];
+type RawActivity<K extends RawActivityConfig['kind']> = Extract<RawActivityConfig, { kind: K }>;
+export type RawHtmlArchiveActivityConfig = RawActivity<'htmlArchive'>;
+export type RawQiblaActivityConfig = RawActivity<'qibla'>;
+export type RawDashboardActivityConfig = RawActivity<'dashboard'>;
+export type RawAboutActivityConfig = RawActivity<'about'>;
 
-export type RawActivityConfig =
-  RawHtmlArchiveActivityConfig | RawQiblaActivityConfig | RawDashboardActivityConfig | RawAboutActivityConfig;
-
+/** Keyed by container (dashboard route, carousel id, or a dashboard card id). */
+export type RawCard = RawRouteEntry['cards'][string];
 /** Opens the activity of the route entry it is stored in; `showSubtitle` is computed. */
-export type RawActivityCard = Omit<ActivityCard, 'activity' | 'showSubtitle'>;
+export type RawActivityCard = Extract<RawCard, { kind: 'activity' }>;
 /** Belongs to the dashboard of the route entry it is stored in. */
-export type RawNativeAdCard = Omit<NativeAdCard, 'dashboard'>;
+export type RawNativeAdCard = Extract<RawCard, { kind: 'nativeAd' }>;
 
-export type RawCard = RawActivityCard | RawNativeAdCard | CarouselGroup | LinkCard;
-
-export interface RawRouteEntry {
-  readonly config: RawActivityConfig;
-  /** Container key (dashboard route, carousel id, or a dashboard card id) to card. */
-  readonly cards: Readonly<Record<string, RawCard>>;
-}
-
+/** Names its colour scheme in `RawAppConfig.colorSchemes`. */
+export type RawDrawerConfig = RawAppConfig['drawer'];
+export type RawDrawerEntry = RawDrawerConfig['items'][number];
 /** A drawer item naming its activity by route. */
-export interface RawDrawerItem {
-  readonly kind: 'item';
-  readonly route: string;
-}
-
-export type RawDrawerEntry = RawDrawerItem | DrawerDivider;
-
-export type RawDrawerConfig = Omit<DrawerConfig, 'items' | 'colorScheme'> & {
-  readonly items: readonly RawDrawerEntry[];
-  /** Names an entry of `RawAppConfig.colorSchemes`. */
-  readonly colorScheme: string;
-};
-
-export type RawAppConfig = Omit<AppConfig, 'routes' | 'theme' | 'drawer'> & {
-  readonly colorSchemes: Readonly<Record<string, ColorSchemeSpec>>;
-  readonly themes: Readonly<Record<string, RawThemeSpec>>;
-  /** Names the app theme in `themes`. */
-  readonly theme: string;
-  readonly routes: readonly RawRouteEntry[];
-  readonly drawer: RawDrawerConfig;
-};
+export type RawDrawerItem = Extract<RawDrawerEntry, { kind: 'item' }>;

@@ -1,4 +1,5 @@
-import { type AppConfig, assertValidRawConfig, buildAppConfig, type RawAppConfig } from '../../../src/config';
+import type { AppConfig, RawAppConfig } from '../../../src/config';
+import { assertValidRawConfig, buildAppConfig } from '../../../src/config/build';
 import prayerTextsJson from '../../../src/config/builds/prayerTexts.json';
 import drawerAppJson from './drawerApp.json';
 

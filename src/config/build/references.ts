@@ -1,6 +1,6 @@
-import type { RawAppConfig, RawRouteEntry } from './rawConfig';
-import type { CardPlacement } from './records';
-import { childPath, fail } from './schema.ts';
+import type { RawAppConfig, RawRouteEntry } from '../rawConfig';
+import type { CardPlacement } from '../records';
+import { childPath, fail } from './fieldPath.ts';
 
 /**
  * Checks what the shape alone cannot: that every name and route the configuration refers to exists,

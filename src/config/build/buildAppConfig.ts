@@ -1,7 +1,7 @@
-import { assembleAppConfig } from './assembleAppConfig';
-import type { RawAppConfig } from './rawConfig';
-import type { AppConfig } from './records';
-import { assertValidRawConfig } from './validate';
+import { assembleAppConfig } from '../assembleAppConfig.ts';
+import type { RawAppConfig } from '../rawConfig';
+import type { AppConfig } from '../records';
+import { assertValidRawConfig } from './validate.ts';
 
 /**
  * Validates the builder's data, then builds the runtime records as `assembleAppConfig` does. Throws

@@ -1,6 +1,7 @@
-import type { RawAppConfig } from './rawConfig';
+import type { RawAppConfig } from '../rawConfig';
 import { rawAppConfigSchema } from './rawConfigSchema.ts';
 import { checkReferences } from './references.ts';
+import { shapeProblems } from './shapeProblems.ts';
 
 /**
  * Every reason why `raw` cannot serve as a `RawAppConfig`, each message starting with the field
@@ -8,9 +9,8 @@ import { checkReferences } from './references.ts';
  * References are checked only once the shape is right, since they walk the shape.
  */
 export function validateRawConfig(raw: unknown): string[] {
-  const errors: string[] = [];
-  rawAppConfigSchema(raw, '', errors);
-  if (errors.length > 0) return errors;
+  const result = rawAppConfigSchema.safeParse(raw);
+  if (!result.success) return shapeProblems(result.error.issues);
   return checkReferences(raw as RawAppConfig);
 }
 

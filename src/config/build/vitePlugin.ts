@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { RawAppConfig } from './rawConfig.ts';
+import type { RawAppConfig } from '../rawConfig.ts';
+import { appConfigJsonSchema, appConfigSchemaFileName } from './jsonSchema.ts';
 import { validateRawConfig } from './validate.ts';
 
 export const appConfigModuleId = 'virtual:app-config';
@@ -15,7 +16,8 @@ const resolvedTermsBodyId = `\0${termsBodyModuleId}`;
  * the dev server's start) with every problem listed, and serves it as the default export of
  * "virtual:app-config", all but the privacy terms' body, which "virtual:app-config/privacy-terms-body"
  * serves on its own. In the dev server an edit of the file reloads the module. The page's title is
- * the app's name from the start, before any script has run.
+ * the app's name from the start, before any script has run. The build publishes the
+ * configuration's JSON Schema beside the app as `app-config.schema.json`.
  */
 export function appConfigPlugin(configPath: string): Plugin {
   const file = resolve(configPath);
@@ -38,6 +40,9 @@ export function appConfigPlugin(configPath: string): Plugin {
       const { bodyBase64: _body, ...terms } = privacyTerms ?? {};
       const title = privacyTerms ? { privacyTerms: terms } : {};
       return `export default ${JSON.stringify({ ...config, ...title })};\n`;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: appConfigSchemaFileName, source: appConfigJsonSchema() });
     },
     transformIndexHtml(html) {
       const { appName } = readValidConfig(file) as { appName: string };

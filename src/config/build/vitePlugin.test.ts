@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyEdits } from '../../tests/support/config/brokenConfigs';
+import { applyEdits } from '../../../tests/support/config/brokenConfigs';
 import { appConfigPlugin } from './vitePlugin';
 
-const validFile = join(import.meta.dirname, '../../tests/support/config/drawerApp.json');
+const validFile = join(import.meta.dirname, '../../../tests/support/config/drawerApp.json');
 
 const roots: string[] = [];
 afterEach(() => {

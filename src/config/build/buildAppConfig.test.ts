@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { drawerAppRaw, drawerAppRoutes } from '../../tests/support/config';
-import { applyEdits, removed } from '../../tests/support/config/brokenConfigs';
-import { valueEquals } from '../base';
-import { assembleAppConfig } from './assembleAppConfig';
+import { drawerAppRaw, drawerAppRoutes } from '../../../tests/support/config';
+import { applyEdits, removed } from '../../../tests/support/config/brokenConfigs';
+import { valueEquals } from '../../base';
+import { assembleAppConfig } from '../assembleAppConfig';
+import type { RawAppConfig } from '../rawConfig';
+import { type ActivityCard, type AppConfig, CardCache, type DashboardActivityConfig, findActivity } from '../records';
 import { buildAppConfig } from './buildAppConfig';
-import type { RawAppConfig } from './rawConfig';
-import { type ActivityCard, type AppConfig, CardCache, type DashboardActivityConfig, findActivity } from './records';
 import { InvalidConfigError } from './validate';
 
 function dashboardOf(config: AppConfig): DashboardActivityConfig {
