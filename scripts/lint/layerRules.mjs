@@ -55,6 +55,17 @@ const fakes = {
   group: ['../**/platform/**/fake*'],
   message: 'Scripted fakes are for tests only (*.test.ts and testing/ folders).',
 };
+const schemaLibrary = {
+  group: ['zod', 'zod/**'],
+  message:
+    "The configuration's schema library runs in the build only (src/config/build); the app runs on data the build has checked.",
+};
+/** The app's side of src/config reads only types from the build's side (rawConfigTypes.ts holds nothing else). */
+const buildSide = {
+  group: ['./build', './build/**', '!./build/rawConfigTypes.ts', ...schemaLibrary.group],
+  message:
+    'src/config/build is what the build runs (schema, checks, Vite plugin); the app runs the rest of src/config, which may import only the raw types (./build/rawConfigTypes.ts).',
+};
 const noPreact = {
   group: ['preact', 'preact/**'],
   message: 'src/base is pure TypeScript: no DOM and no Preact (the toolkit holds the UI helpers).',
@@ -118,14 +129,18 @@ export function layerOverrides() {
   const overrides = [];
   for (const [layer, forbidden] of lowerLayers) {
     const patterns = [up(`src/${layer}`, forbidden), ...(layer === 'base' ? [noPreact] : [])];
-    if (layer === 'platform') overrides.push(override(['src/platform/**'], patterns));
-    else overrides.push(...folderOverrides(layer, patterns, { globals: layer !== 'base' }));
+    const kept = layer === 'config' ? buildSide : schemaLibrary;
+    if (layer === 'platform') overrides.push(override(['src/platform/**'], [...patterns, kept]));
+    else overrides.push(...folderOverrides(layer, [...patterns, kept], { globals: layer !== 'base' }));
+    // Later overrides win: the build's side keeps the layer's rules without the boundary.
+    if (layer === 'config') overrides.push(...folderOverrides('config/build', patterns, { globals: true }));
   }
   for (const name of subsystems) {
     const allowed = buildsOn[name];
     const others = subsystems.filter((other) => other !== name && !allowed.includes(other));
     const patterns = [
       up(`src/${name}`, ['app']),
+      schemaLibrary,
       {
         group: others.flatMap(folder),
         message: `src/${name} builds on ${allowed.length ? allowed.join(', ') : 'no other subsystem'} only; ${others.join(', ')} are out of its reach: meet them through the composition root (src/app).`,
