@@ -1,8 +1,9 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { type ActionItem, contentLanguageOf, type NavigationMode } from '../config';
 import { Icon, IconButton, useNavigator, useRoute, useToolkitStrings } from '../toolkit';
-import { useAppConfig, useFrameSlots } from './appContext';
+import { useAppConfig } from './appContext';
 import { useDrawerOpener } from './drawerOpener';
+import { useFrameSlots } from './frameSlots';
 
 export interface ActivityAppBarProps {
   readonly title: string;

@@ -3,8 +3,9 @@ import type { ComponentChildren, JSX } from 'preact';
 import { type ActivityConfig, activityKinds } from '../config';
 import { ThemeContext, themeVariables, useNavigator, usePostFrame, useRoute } from '../toolkit';
 import { ActivityAppBar } from './ActivityAppBar';
-import { useAppConfig, useFrameSlots } from './appContext';
+import { useAppConfig } from './appContext';
 import { DrawerOpenerContext, usePageDrawer } from './drawerOpener';
+import { useFrameSlots } from './frameSlots';
 
 export interface ActivityPageFrameProps {
   readonly config: ActivityConfig;

@@ -1,10 +1,9 @@
-import { createContext, type FunctionComponent } from 'preact';
+import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ActivityConfig, AppConfig, HtmlArchiveActivityConfig, NativeAdCard } from '../config';
-import type { FontLoader } from '../platform/fonts/fontLoader';
-import type { NavigatorController } from '../toolkit';
+import type { AppConfig } from '../config';
 import type { NavigationService } from './navigationService';
 
+/** The app-wide values the root publishes: the configuration and the navigation service. */
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const NavigationServiceContext = createContext<NavigationService | null>(null);
 
@@ -18,40 +17,4 @@ export function useNavigationService(): NavigationService {
   const service = useContext(NavigationServiceContext);
   if (!service) throw new Error('useNavigationService() outside the app root');
   return service;
-}
-
-/** What the rate prompt needs of the page that asks it: where to show, and whether that page is still there. */
-export interface PageContext {
-  readonly navigator: NavigatorController;
-  isMounted(): boolean;
-}
-
-/**
- * Features of later layers that the page frame and the dashboard host. The app root fills these from
- * the ads, gamification, rate-prompt and sharing modules, so this layer never imports them.
- */
-export interface FrameSlots {
-  /** `placeholder`: the page's content is still on its way; the band holds its room and creates no ad. */
-  readonly BannerArea?: FunctionComponent<{ activity: ActivityConfig; placeholder?: boolean }>;
-  readonly GamificationOverlay?: FunctionComponent<{ route: string }>;
-  readonly NativeAdContent?: FunctionComponent<{ card: NativeAdCard; onRemove: () => void }>;
-  readonly ShareAction?: FunctionComponent;
-  readonly maybeShowRatePrompt?: (page: PageContext) => void;
-  readonly openExternally?: (url: string) => Promise<void>;
-  /** Registers the drawer's icon font when a drawer first opens. */
-  readonly fonts?: FontLoader;
-  /** The text of the packaged search index; fails offline when it was never fetched, or when it is missing. */
-  readonly loadSearchIndex?: () => Promise<string>;
-  /** Opens one file of an archive as its own page, as a deep link with a sub-path does. */
-  readonly openArchiveSubPage?: (
-    navigator: NavigatorController,
-    config: HtmlArchiveActivityConfig,
-    path: string,
-  ) => void;
-}
-
-export const FrameSlotsContext = createContext<FrameSlots>({});
-
-export function useFrameSlots(): FrameSlots {
-  return useContext(FrameSlotsContext);
 }

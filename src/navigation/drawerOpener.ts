@@ -2,7 +2,8 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useMemo } from 'preact/hooks';
 import type { ActivityConfig } from '../config';
 import { useNavigator } from '../toolkit';
-import { useAppConfig, useFrameSlots, useNavigationService } from './appContext';
+import { useAppConfig, useNavigationService } from './appContext';
+import { useFrameSlots } from './frameSlots';
 
 // The drawer's code and its icon font are a chunk of their own, fetched only for pages that have a drawer.
 const loadDrawer = () => import('./drawer/openDrawer');

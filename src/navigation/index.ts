@@ -1,19 +1,11 @@
 export { ActivityAppBar, type ActivityAppBarProps } from './ActivityAppBar';
 export { ActivityPageFrame, type ActivityPageFrameProps } from './ActivityPageFrame';
-export {
-  AppConfigContext,
-  type FrameSlots,
-  FrameSlotsContext,
-  NavigationServiceContext,
-  type PageContext,
-  useAppConfig,
-  useFrameSlots,
-  useNavigationService,
-} from './appContext';
+export { AppConfigContext, NavigationServiceContext, useAppConfig, useNavigationService } from './appContext';
 export { cardKey } from './dashboard/cardGrid';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';
 export { useDrawerOpener } from './drawerOpener';
+export { type FrameSlots, FrameSlotsContext, type PageContext, useFrameSlots } from './frameSlots';
 export type { NavigationListener } from './navigationListener';
 export { describeTarget, NavigationService, type NavigationServiceDependencies } from './navigationService';
 export { ActivityRouteObserver, type OrientationLock, OrientationRouteObserver } from './routeObservers';

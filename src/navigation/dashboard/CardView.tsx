@@ -9,7 +9,8 @@ import {
   type NativeAdCard,
 } from '../../config';
 import { textStyle, useNavigator } from '../../toolkit';
-import { useAppConfig, useFrameSlots, useNavigationService } from '../appContext';
+import { useAppConfig, useNavigationService } from '../appContext';
+import { useFrameSlots } from '../frameSlots';
 import { cardKey } from './cardGrid';
 import { cardSubtitle, resolveCards } from './resolveCards';
 

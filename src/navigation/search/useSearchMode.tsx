@@ -2,7 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { devLog } from '../../base';
 import { lazyModule, useLazyModule, useNavigator, useRoute } from '../../toolkit';
-import { useAppConfig, useFrameSlots } from '../appContext';
+import { useAppConfig } from '../appContext';
+import { useFrameSlots } from '../frameSlots';
 import type { SearchHolder } from './DashboardSearch';
 import { EarlyKeys, SearchAction } from './SearchAction';
 
