@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { WebView } from '../../platform/webView/WebView';
 import type { ScriptHandlerAction, WebViewHandle } from '../../platform/webView/webView';
 import { CircularProgress } from '../../toolkit';
+import { WebView } from '../../toolkit/webView/WebView';
 import { PanelLoadModel } from './panelLoadModel';
 import { remoteErrorPagePath, remotePanelSettings } from './remotePanelSettings';
 import './remoteWebView.css';

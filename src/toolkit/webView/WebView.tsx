@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FrameWebView } from './frameWebView';
-import type { PullToRefreshController } from './pullToRefresh';
+import { FrameWebView } from '../../platform/webView/frameWebView';
+import type { PullToRefreshController } from '../../platform/webView/pullToRefresh';
+import { appBaseAddress, isSameOrigin, planLoad } from '../../platform/webView/requestUrl';
+import { planViewport } from '../../platform/webView/viewportPlan';
+import { defaultWebViewSettings, type WebViewCallbacks, type WebViewSettings } from '../../platform/webView/webView';
 import { RefreshIndicator } from './RefreshIndicator';
-import { isSameOrigin, planLoad } from './requestUrl';
-import { planViewport } from './viewportPlan';
-import { defaultWebViewSettings, type WebViewCallbacks, type WebViewSettings } from './webView';
 import './webView.css';
 
 export interface WebViewProps extends WebViewCallbacks {
@@ -94,7 +94,7 @@ export function WebView(props: WebViewProps): JSX.Element {
 
 function createSetup(props: WebViewProps): Setup {
   const settings = { ...defaultWebViewSettings, ...props.settings };
-  const appBaseUrl = props.appBaseUrl ?? document.baseURI;
+  const appBaseUrl = props.appBaseUrl ?? appBaseAddress();
   const initialUrl = resolveInitialUrl(props, appBaseUrl);
   const loads = planLoad(initialUrl, appBaseUrl, settings.assetRoots).kind === 'load';
   return {

@@ -1,14 +1,10 @@
 import type { JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { type PullToRefreshController, refreshTriggerDistance } from './pullToRefresh';
+import { type PullToRefreshController, refreshTriggerDistance } from '../../platform/webView/pullToRefresh';
+import { useModelState } from '../useModelState';
 
 /** The pull-to-refresh indicator: follows the finger while pulling and spins while refreshing. */
 export function RefreshIndicator({ control }: { control: PullToRefreshController }): JSX.Element | null {
-  const [state, setState] = useState(control.state);
-  useEffect(() => {
-    setState(control.state);
-    return control.subscribe(setState);
-  }, [control]);
+  const state = useModelState(control);
   if (!state.isRefreshing && state.pullDistance <= 0) return null;
   const progress = state.isRefreshing ? 1 : Math.min(1, state.pullDistance / refreshTriggerDistance);
   const offset = state.isRefreshing

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultWebViewSettings } from '../../platform/webView/webView';
 import { sandboxFor, WebView } from './WebView';
-import { defaultWebViewSettings } from './webView';
 
 const base = 'http://app.test/';
 
