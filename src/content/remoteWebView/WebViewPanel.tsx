@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScriptHandlerAction, WebViewHandle } from '../../platform/webView/webView';
-import { CircularProgress } from '../../toolkit';
+import { CircularProgress, useModelState } from '../../toolkit';
 import { WebView } from '../../toolkit/webView/WebView';
 import { PanelLoadModel } from './panelLoadModel';
 import { remoteErrorPagePath, remotePanelSettings } from './remotePanelSettings';
@@ -27,16 +27,10 @@ export interface WebViewPanelProps {
  */
 export function WebViewPanel({ url, scriptHandlers = [], title }: WebViewPanelProps): JSX.Element {
   const [model] = useState(() => new PanelLoadModel());
-  const [isLoading, setLoading] = useState(model.isLoading);
-  useEffect(() => {
-    const stop = model.subscribe(() => setLoading(model.isLoading));
-    // The view reports its first progress while it is created, before this effect subscribes.
-    setLoading(model.isLoading);
-    return () => {
-      stop();
-      model.close();
-    };
-  }, [model]);
+  // The hook reads the state again when it subscribes: the view reports its first progress while it
+  // is created, before that.
+  const isLoading = useModelState(model).status === 'loading';
+  useEffect(() => () => model.close(), [model]);
   const [initialUrl] = useState(url);
   const handlers = useRef(scriptHandlers);
   handlers.current = scriptHandlers;
