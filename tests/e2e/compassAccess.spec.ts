@@ -1,22 +1,7 @@
 import { createRequire } from 'node:module';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openApp, presetPreference, qiblaRoute } from './support/app';
-
-async function emitHeading(page: Page, reading: { heading: number; accuracy: number }): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __device: { heading: { emit(r: unknown): void } } }).__device.heading.emit(value);
-  }, reading);
-}
-
-async function compassListening(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __device?: { heading?: { listening: boolean } } }).__device?.heading?.listening,
-      ),
-    )
-    .toBe(true);
-}
+import { compassListening, emitHeading } from './support/compass';
 
 /** Contrast of two CSS colours "rgb(r, g, b)", as the guidelines compute it. */
 function contrast(first: string, second: string): number {

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { collectConsole, openApp, preferencePrefix, qiblaRoute } from './support/app';
+import { compassListening, emitHeading } from './support/compass';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 const londonBearing = 118.99;
@@ -57,22 +58,6 @@ async function openQibla(page: Page, device: Record<string, string> = {}): Promi
   await openApp(page, { device });
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).first().click();
   await expect(page.getByRole('region', { name: 'Qibla page' })).toBeVisible();
-}
-
-async function emitHeading(page: Page, reading: { heading?: number; accuracy?: number }): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __device: { heading: { emit(r: unknown): void } } }).__device.heading.emit(value);
-  }, reading);
-}
-
-async function compassListening(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __device?: { heading?: { listening: boolean } } }).__device?.heading?.listening,
-      ),
-    )
-    .toBe(true);
 }
 
 /** Degrees clockwise from the target ring to the Kaaba mark, measured on the screen. */

@@ -1,24 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, presetPreference, qiblaRoute } from './support/app';
+import { compassListening, emitHeading } from './support/compass';
 
 /** A page zoomed to 200 %, 150 % and 125 % on a 360 px phone lays out as these widths. */
 const zoomedWidths = [180, 240, 288];
-
-async function emitHeading(page: Page, reading: { heading: number; accuracy: number }): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __device: { heading: { emit(r: unknown): void } } }).__device.heading.emit(value);
-  }, reading);
-}
-
-async function compassListening(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __device?: { heading?: { listening: boolean } } }).__device?.heading?.listening,
-      ),
-    )
-    .toBe(true);
-}
 
 /** Every box inside the window, and every button's label shown whole. */
 async function expectFits(box: Locator, width: number): Promise<void> {

@@ -1,11 +1,11 @@
 import './search.css';
 import type { JSX } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { FontLoader } from '../../platform/fonts/fontLoader';
-import { CircularProgress, Icon, IconButton, useToolkitStrings } from '../../toolkit';
+import { CircularProgress, Icon, IconButton, useModelState, useToolkitStrings } from '../../toolkit';
 import { loadQuranFont } from './quranFont';
 import type { SearchDocument } from './searchIndex';
-import type { SearchModel, SearchResults, SearchState } from './searchModel';
+import type { SearchModel, SearchResults } from './searchModel';
 import { rowText } from './searchTerms';
 import { clearLabel, loadFailedText, loadingLabel, noMatchesText, resultsLabel, searchHint } from './searchTexts';
 
@@ -23,7 +23,7 @@ export interface SearchModeProps {
  * place of the cards, which stay where they were underneath.
  */
 export function SearchMode({ model, titleOf, onOpen, onClose, fonts }: SearchModeProps): JSX.Element {
-  const state = useSearchState(model);
+  const state = useModelState(model);
   const showsArabic =
     state.results.kind === 'matches' && state.results.matches.some((match) => match.lang?.split('-')[0] === 'ar');
   useEffect(() => {
@@ -126,13 +126,4 @@ function Message({ text }: { text: string }) {
       {text}
     </p>
   );
-}
-
-function useSearchState(model: SearchModel): SearchState {
-  const [state, setState] = useState(model.state);
-  useEffect(() => {
-    setState(model.state);
-    return model.subscribe(setState);
-  }, [model]);
-  return state;
 }
