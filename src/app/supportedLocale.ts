@@ -1,6 +1,4 @@
-import { defaultLocale, type ToolkitLocale, toolkitLocale } from '../toolkit';
-
-export const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+import { defaultLocale, rightToLeftLanguages, type ToolkitLocale, toolkitLocale } from '../toolkit';
 
 /**
  * The one locale the shell runs in: the first preferred locale when its language (after the standard

@@ -22,6 +22,7 @@ export { type GridItemSize, type GridLayout, type GridPlacement, layoutStaggered
 export {
   defaultLocale,
   LocaleContext,
+  rightToLeftLanguages,
   stringsFor,
   type ToolkitLocale,
   type ToolkitStrings,

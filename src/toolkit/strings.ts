@@ -51,7 +51,8 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
   },
 };
 
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** The languages written right to left: a locale of one of them lays the app out mirrored. */
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export interface ToolkitLocale {
   /** A BCP 47 tag, e.g. "en-US" or "fa-IR". */
@@ -64,7 +65,7 @@ export const defaultLocale: ToolkitLocale = { tag: 'en-US', language: 'en', dire
 
 export function toolkitLocale(tag: string): ToolkitLocale {
   const language = tag.split(/[-_]/)[0].toLowerCase();
-  return { tag, language, direction: rightToLeft.has(language) ? 'rtl' : 'ltr' };
+  return { tag, language, direction: rightToLeftLanguages.has(language) ? 'rtl' : 'ltr' };
 }
 
 export function stringsFor(language: string): ToolkitStrings {

@@ -5,9 +5,8 @@ import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService }
 import type { FrameScheduler } from '../../platform/frames/frameScheduler';
 import type { PreferredLocales } from '../../platform/locales/preferredLocales';
 import type { ShareSheet } from '../../platform/share';
-import { NavigatorController } from '../../toolkit';
+import { NavigatorController, rightToLeftLanguages } from '../../toolkit';
 import { AppRoot } from '../AppRoot';
-import { rightToLeftLanguages } from '../supportedLocale';
 
 /** Nothing on the launch screen runs: its buttons are drawn, never pressed. */
 const inertShareSheet: ShareSheet = {
