@@ -77,7 +77,7 @@ describe('WebLinkRouter', () => {
     ['geo:0,0?q=x', 'allow', []],
     ['whatsapp://send?text=x', 'allow', []],
     ['javascript:alert(1)', 'allow', []],
-    ['file:///android_asset/flutter_assets/downloaded_assets/x/page2.html', 'allow', []],
+    ['file:///android_asset/app_assets/downloaded_assets/x/page2.html', 'allow', []],
   ];
 
   it('decides each request in the order of its rules and starts what the link asks for', async () => {
