@@ -5,6 +5,7 @@ import { snapshotSummary } from './heapSnapshot.mjs';
 import { documentPaintProbe, documentPaintState, paintMarksProbe, tapProbe } from './probes.mjs';
 
 export const archivePageSelector = 'section.page-frame[aria-label="Web view page"]';
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Time for the start-up work that follows the first frame (ads, telemetry) before anything is tapped. */
@@ -13,6 +14,9 @@ const settleMs = 1500;
 /**
  * A freshly loaded dashboard, settled. `watchTaps` adds the tap and event timing probes; the heap
  * loop goes without them, since what they record would grow the heap it measures.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {{ watchTaps?: boolean } & import('./types').RunPageOptions} [options]
  */
 async function openDashboard(browser, appUrl, { watchTaps = true, ...options } = {}) {
   const run = await openRunPage(browser, {
@@ -30,6 +34,7 @@ async function openDashboard(browser, appUrl, { watchTaps = true, ...options } =
   return run;
 }
 
+/** @param {string} url */
 const pathOf = (url) => {
   try {
     return new URL(url).pathname;
@@ -38,13 +43,20 @@ const pathOf = (url) => {
   }
 };
 
-/** A frame between documents may have no script context for a while: never wait on it for long. */
+/**
+ * A frame between documents may have no script context for a while: never wait on it for long.
+ * @param {import('@playwright/test').Frame} frame
+ */
 const readFrame = (frame) =>
   Promise.race([frame.evaluate(documentPaintState).catch(() => undefined), sleep(1000).then(() => undefined)]);
 
 /**
  * Waits for the archive's web view (a frame showing `filePath`) to have painted its text. Answers
  * `{ paint, method }` in the top document's time line, or `{ missing: reason }`.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} filePath
+ * @param {number} timeoutMs
+ * @returns {Promise<{ paint?: number, method?: string, missing?: string }>}
  */
 async function waitForFrameText(page, filePath, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
@@ -62,7 +74,8 @@ async function waitForFrameText(page, filePath, timeoutMs) {
         const topOrigin = await page.evaluate(() => performance.timeOrigin);
         const local = state.fcp ?? state.textFrame;
         return {
-          paint: local + state.timeOrigin - topOrigin,
+          // one of the two is there, or the loop would not have come here
+          paint: /** @type {number} */ (local) + state.timeOrigin - topOrigin,
           method: state.fcp !== undefined ? 'frame FCP' : 'frame text laid out',
         };
       }
@@ -77,13 +90,18 @@ async function waitForFrameText(page, filePath, timeoutMs) {
 
 /** Entries of one frame share a duration: on a tie, name the event that the app handles. */
 const handledFirst = ['click', 'pointerup', 'touchend', 'pointerdown', 'touchstart'];
+/** @param {string} name */
 const rank = (name) => {
   const index = handledFirst.indexOf(name);
   return index === -1 ? handledFirst.length : index;
 };
 
+/**
+ * @param {import('./types').EventMark[]} entries
+ * @returns {import('./types').EventMark | undefined}
+ */
 function longestEvent(entries) {
-  return entries.reduce((best, entry) => {
+  return entries.reduce((/** @type {import('./types').EventMark | undefined} */ best, entry) => {
     if (!best || entry.duration > best.duration) return entry;
     return entry.duration === best.duration && rank(entry.name) < rank(best.name) ? entry : best;
   }, undefined);
@@ -92,6 +110,11 @@ function longestEvent(entries) {
 /**
  * One tap on an archive card of a freshly loaded dashboard: `{ tapToText, method, longestEvent }`
  * (`longestEvent`: the longest event timing entry of at least 16 ms from the tap on), or `{ missing }`.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {import('./types').ActivityCard} card
+ * @param {{ frameTimeoutMs?: number }} [options]
+ * @returns {Promise<import('./types').RunResult>}
  */
 export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs = 8_000 } = {}) {
   const run = await openDashboard(browser, appUrl);
@@ -111,7 +134,8 @@ export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs 
     const tapTime = taps[0]?.time;
     const longest = longestEvent(events.filter((entry) => entry.startTime >= tapTime - 1));
     return {
-      tapToText: text.paint - tapTime,
+      // a text without `missing` is a paint
+      tapToText: /** @type {number} */ (text.paint) - tapTime,
       method: text.method,
       longestEvent: longest?.duration ?? 0,
       longestEventName: longest?.name,
@@ -121,7 +145,12 @@ export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs 
   }
 }
 
-/** The archive file's cold load in a fresh page: its first contentful paint (or text frame). */
+/**
+ * The archive file's cold load in a fresh page: its first contentful paint (or text frame).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} fileUrl
+ * @returns {Promise<import('./types').RunResult>}
+ */
 export async function measureColdFile(browser, fileUrl) {
   const run = await openRunPage(browser, { initScripts: [documentPaintProbe] });
   try {
@@ -138,6 +167,7 @@ export async function measureColdFile(browser, fileUrl) {
   }
 }
 
+/** @param {import('@playwright/test').CDPSession} cdp */
 async function heapUsed(cdp) {
   // The messages the driver's console store keeps are no part of the app's heap.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -152,6 +182,8 @@ async function heapUsed(cdp) {
  * Taps the `index`-th element matching `selector` with a touch at its centre, after scrolling it into
  * view with the page's own API. Locator actions would load the driver's selector engines into the
  * page's heap on first use, which would count as growth of the app's heap.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} selector
  */
 async function touchElement(page, selector, index = 0) {
   const point = await page.evaluate(
@@ -162,18 +194,25 @@ async function touchElement(page, selector, index = 0) {
       const box = element.getBoundingClientRect();
       return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     },
-    [selector, index],
+    /** @type {[string, number]} */ ([selector, index]),
   );
   if (!point) throw new Error(`nothing to tap at ${selector} #${index}`);
   await page.touchscreen.tap(point.x, point.y);
 }
 
+/** @param {string} selector */
 const visible = (selector) => {
   const element = document.querySelector(selector);
   return Boolean(element?.checkVisibility() && element.getBoundingClientRect().width > 0);
 };
 
-/** One pass: opens and closes each card's archive page in turn; answers `{ missing }` when one fails. */
+/**
+ * One pass: opens and closes each card's archive page in turn; answers `{ missing }` when one fails.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('./types').ActivityCard[]} cards
+ * @param {boolean | undefined} withFrames
+ * @returns {Promise<{ missing?: string }>}
+ */
 async function openAndCloseEach(page, cards, withFrames) {
   const backButton = `${archivePageSelector} button[aria-label="Back"]`;
   for (const card of cards) {
@@ -196,6 +235,9 @@ async function openAndCloseEach(page, cards, withFrames) {
 /**
  * The heap's used size after garbage collection, the renderer's DOM counters (documents, nodes, JS
  * event listeners) and, when asked, a heap snapshot's summary (see heapSnapshot.mjs).
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {{ snapshot: boolean }} options
+ * @returns {Promise<import('./types').HeapState>}
  */
 async function heapState(cdp, { snapshot }) {
   const used = await heapUsed(cdp);
@@ -211,6 +253,11 @@ async function heapState(cdp, { snapshot }) {
  * shows what each page leaves behind. Waits for the web view's text when the page has one, else for
  * the archive page itself. Answers `{ before, after, second, pages, waitedFor }` (each a `heapState`)
  * or `{ missing }`.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {import('./types').ActivityCard[]} cards
+ * @param {{ withFrames?: boolean, cpuRate?: number }} [options]
+ * @returns {Promise<import('./types').HeapResult>}
  */
 export async function measureHeapAfterArchives(browser, appUrl, cards, { withFrames, cpuRate } = {}) {
   const run = await openDashboard(browser, appUrl, { cpuRate, watchTaps: false });

@@ -10,6 +10,7 @@ export const cpuThrottlingRate = 4;
  * The DevTools "Slow 4G" preset (its throttling menu's values): 1.6 Mbit/s × 0.9 down
  * (180 000 B/s ≈ 1.44 Mbit/s), 750 kbit/s × 0.9 up (84 375 B/s = 675 kbit/s), 150 ms × 3.75 latency.
  */
+/** @type {Readonly<import('./types').NetworkConditions>} */
 export const slow4g = Object.freeze({
   name: 'Slow 4G',
   offline: false,
@@ -40,13 +41,19 @@ export async function launchBrowser() {
 }
 
 const preferencePrefix = 'apprt_p.';
-/** The privacy terms accepted, so that their dialog never covers the dashboard. */
+/**
+ * The privacy terms accepted, so that their dialog never covers the dashboard.
+ * @type {Record<string, boolean>}
+ */
 const defaultPreferences = { licenseAgreementAccepted: true };
 
 /**
  * A fresh context and page for one run: boolean preferences stored as the app's store keeps them
  * before its first script runs (the privacy terms accepted by default), service workers blocked unless
  * asked (each run is then a first visit without the background precache), geolocation granted at London, CPU throttled, and the network throttled when asked.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('./types').RunPageOptions} [options]
+ * @returns {Promise<import('./types').RunPage>}
  */
 export async function openRunPage(
   browser,
@@ -68,6 +75,7 @@ export async function openRunPage(
     geolocation: { latitude: 51.5074, longitude: -0.1278, accuracy: 10 },
     permissions: ['geolocation'],
   });
+  /** @type {string[]} */
   const outside = [];
   context.on('request', (request) => {
     if (
@@ -98,7 +106,11 @@ export async function openRunPage(
   };
 }
 
-/** Network conditions for what the page loads from now on (the DevTools presets' fields). */
+/**
+ * Network conditions for what the page loads from now on (the DevTools presets' fields).
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {import('./types').NetworkConditions} network
+ */
 export async function throttleNetwork(cdp, network) {
   await cdp.send('Network.enable');
   const { name: _name, ...conditions } = network;

@@ -4,18 +4,23 @@
 import { openRunPage } from './browser.mjs';
 
 export const turningSelector = '.compass-turning-group';
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs in the page: sends 60 readings a second, turning at `degreesPerSecond`, and samples the
  * turning element's computed transform on every animation frame for `durationMs`.
+ * @param {{ selector: string, durationMs: number, degreesPerSecond: number }} options
+ * @returns {Promise<import('./types').RunResult>}
  */
 function driveAndSample({ selector, durationMs, degreesPerSecond }) {
   return new Promise((resolve) => {
-    const control = window.__device.heading;
+    const control = window.__device?.heading;
+    if (!control) throw new Error('no window.__device.heading');
     const element = document.querySelector(selector);
     const started = performance.now();
     let readings = 0;
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
     let timer;
     // Each reading is due at started + n/60 s: a plain interval of 1000/60 ms runs at 62.5 Hz, its
     // delay being cut to whole milliseconds.
@@ -28,6 +33,7 @@ function driveAndSample({ selector, durationMs, degreesPerSecond }) {
     send();
     let frames = 0;
     let changed = 0;
+    if (!element) throw new Error(`no ${selector} in the page`);
     let last = getComputedStyle(element).transform;
     // The first half second lets the stream and the animation start; only the rest is counted.
     const countFrom = started + 500;
@@ -56,7 +62,13 @@ function driveAndSample({ selector, durationMs, degreesPerSecond }) {
   });
 }
 
-/** `{ dialFps, frameFps, readingsPerSecond }` of one run, or `{ missing: reason }`. */
+/**
+ * `{ dialFps, frameFps, readingsPerSecond }` of one run, or `{ missing: reason }`.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} qiblaUrl
+ * @param {{ durationMs?: number, readyTimeoutMs?: number }} [options]
+ * @returns {Promise<import('./types').RunResult>}
+ */
 export async function measureCompass(browser, qiblaUrl, { durationMs = 3000, readyTimeoutMs = 8000 } = {}) {
   // A returning user: the first-use calibration dialog, which holds the dial still, is done with.
   const run = await openRunPage(browser, {

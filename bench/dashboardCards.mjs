@@ -2,16 +2,34 @@
 // page lays them out (grid cards, and the cards inside a carousel where the carousel stands).
 import { readFileSync } from 'node:fs';
 
+/**
+ * @typedef {import('./types').ActivityConfig} ActivityConfig
+ * @typedef {import('./types').CardConfig} CardConfig
+ * @typedef {import('./types').Placement} Placement
+ * @typedef {import('./types').AppConfig} AppConfig
+ */
+
+/**
+ * @param {AppConfig} config
+ * @param {Placement} placement
+ */
 function lookup(config, placement) {
   const entry = config.routes.find((candidate) => candidate.config.route === placement.routeKey);
   return { card: entry?.cards[placement.cardKey], activity: entry?.config };
 }
 
-/** `[{ index, title, route, kind, filePath }]`: `index` counts `.activity-card` elements in page order. */
+/**
+ * `[{ index, title, route, kind, filePath }]`: `index` counts `.activity-card` elements in page order.
+ * @param {string} configFile
+ * @returns {{ cards: import('./types').ActivityCard[], qiblaRoute: string | undefined }}
+ */
 export function dashboardActivityCards(configFile) {
+  /** @type {AppConfig} */
   const config = JSON.parse(readFileSync(configFile, 'utf8'));
   const dashboard = config.routes.find((entry) => entry.config.route === config.initialRoute)?.config;
+  /** @type {import('./types').ActivityCard[]} */
   const cards = [];
+  /** @param {{ card: CardConfig | undefined, activity: ActivityConfig | undefined }} item */
   const add = ({ card, activity }) => {
     if (card?.kind !== 'activity' || !activity) return;
     cards.push({

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { openRunPage } from './browser.mjs';
 import { paintMarksProbe, startUpProbe } from './probes.mjs';
 
+/** @type {[RegExp, import('./types').ResourceKind][]} */
 const kindsByExtension = [
   [/\.m?js$/, 'js'],
   [/\.css$/, 'css'],
@@ -12,6 +13,10 @@ const kindsByExtension = [
   [/(\.html?|\/)$/, 'html'],
 ];
 
+/**
+ * @param {string} url
+ * @returns {import('./types').ResourceKind}
+ */
 export function resourceKind(url) {
   const path = new URL(url).pathname.toLowerCase();
   return kindsByExtension.find(([pattern]) => pattern.test(path))?.[1] ?? 'other';
@@ -25,6 +30,10 @@ const elementTimingGraceMs = 1500;
  * ms from the navigation's start; `bytes` maps a kind, and "total", to gzip bytes of the responses
  * finished by the time the first card was on screen; `startUp`, with `watchStartUp`, holds the crash
  * reporter's marks of `startUpProbe`).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ network?: import('./types').NetworkConditions, collectBytes?: boolean, watchStartUp?: boolean, timeoutMs?: number }} [options]
+ * @returns {Promise<import('./types').RunResult>}
  */
 export async function measureFirstFrame(
   browser,
@@ -33,6 +42,7 @@ export async function measureFirstFrame(
 ) {
   const initScripts = watchStartUp ? [paintMarksProbe, startUpProbe] : [paintMarksProbe];
   const run = await openRunPage(browser, { network, initScripts });
+  /** @type {Bodies} */
   const bodies = new Map();
   if (collectBytes) {
     run.page.on('response', (response) => {
@@ -50,7 +60,9 @@ export async function measureFirstFrame(
     await ready;
     await Promise.race([cardText, sleep(elementTimingGraceMs)]);
     const marks = await run.page.evaluate(() => {
-      const navigation = performance.getEntriesByType('navigation')[0];
+      const navigation = /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType('navigation')[0]
+      );
       return {
         fcp: window.__bench.fcp,
         cardText: window.__bench.cardText,
@@ -60,12 +72,13 @@ export async function measureFirstFrame(
         documentUrl: location.href.split('#')[0],
         documentEnd: navigation?.responseEnd,
         startUp: window.__benchStartUp ? { ...window.__benchStartUp } : undefined,
-        resources: performance
-          .getEntriesByType('resource')
-          .map((entry) => ({ url: entry.name, end: entry.responseEnd })),
+        resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map(
+          (entry) => ({ url: entry.name, end: entry.responseEnd }),
+        ),
       };
     });
     const cards = marks.cardText ?? marks.cardsFrame;
+    /** @type {import('./types').RunResult} */
     const result = {
       fcp: marks.fcp,
       cards,
@@ -76,7 +89,8 @@ export async function measureFirstFrame(
     };
     if (marks.startUp) result.startUp = marks.startUp;
     if (collectBytes) {
-      result.bytes = await gzipBytes(marks, cards, bodies);
+      // No card time counts no response at all: every comparison with undefined is false.
+      result.bytes = await gzipBytes(marks, /** @type {number} */ (cards), bodies);
       result.jsNeeded = await neededScriptBytes(marks.scripts ?? [], bodies);
     }
     return result;
@@ -85,11 +99,15 @@ export async function measureFirstFrame(
   }
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Resolves when the page says `text` on its console, rejects after `timeoutMs`. The driver listens
  * for console events anyway, so waiting on one adds nothing to the page.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} text
+ * @param {number} timeoutMs
  */
 function consoleLine(page, text, timeoutMs) {
   return page
@@ -97,7 +115,13 @@ function consoleLine(page, text, timeoutMs) {
     .then(() => undefined);
 }
 
-/** Gzip bytes of the scripts the page asked for before it was interactive: what it needed, not what had arrived. */
+/** @typedef {Map<string, Promise<Buffer | undefined>>} Bodies */
+
+/**
+ * Gzip bytes of the scripts the page asked for before it was interactive: what it needed, not what had arrived.
+ * @param {string[]} urls
+ * @param {Bodies} bodies
+ */
 async function neededScriptBytes(urls, bodies) {
   let total = 0;
   for (const url of new Set(urls)) {
@@ -107,10 +131,17 @@ async function neededScriptBytes(urls, bodies) {
   return total;
 }
 
+/**
+ * @param {{ documentUrl: string, documentEnd?: number, resources: import('./types').ResourceMark[] }} marks
+ * @param {number} cutoff
+ * @param {Bodies} bodies
+ * @returns {Promise<import('./types').Bytes>}
+ */
 async function gzipBytes(marks, cutoff, bodies) {
   const finished = [{ url: marks.documentUrl, end: marks.documentEnd ?? 0 }, ...marks.resources].filter(
     (entry) => entry.end > 0 && entry.end <= cutoff,
   );
+  /** @type {import('./types').Bytes} */
   const bytes = { js: 0, css: 0, font: 0, image: 0, html: 0, other: 0, total: 0, files: [] };
   const counted = new Set();
   for (const { url } of finished) {

@@ -14,7 +14,13 @@ function largestPaintProbe() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-/** One cold first start: `{ termsPainted }` in ms from the navigation's start, or `{ missing }`. */
+/**
+ * One cold first start: `{ termsPainted }` in ms from the navigation's start, or `{ missing }`.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ network?: import('./types').NetworkConditions, timeoutMs?: number }} [options]
+ * @returns {Promise<import('./types').RunResult>}
+ */
 export async function measureFirstStart(browser, url, { network, timeoutMs = 30_000 } = {}) {
   const run = await openRunPage(browser, { network, preferences: {}, initScripts: [largestPaintProbe] });
   try {
@@ -31,8 +37,16 @@ export async function measureFirstStart(browser, url, { network, timeoutMs = 30_
   }
 }
 
-/** `{ loopback, slow4g }`: lists of runs. */
+/**
+ * `{ loopback, slow4g }`: lists of runs.
+ * @param {{ loopback: import('./types').RunResult[], slow4g: import('./types').RunResult[] }} runs
+ * @returns {import('./types').Row[]}
+ */
 export function firstStartRows({ loopback, slow4g }) {
+  /**
+   * @param {string} label
+   * @param {import('./types').RunResult[]} runs
+   */
   const row = (label, runs) => {
     const failed = runs.find((run) => run.missing || run.error);
     const missing = failed?.missing ?? failed?.error;

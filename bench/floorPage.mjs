@@ -11,15 +11,29 @@ export const floorPath = 'bench/floor.html';
 
 const columnCount = 4;
 
+/**
+ * @typedef {import('./types').AppConfig} AppConfig
+ * @typedef {import('./types').CardConfig} CardConfig
+ * @typedef {import('./types').ActivityConfig} ActivityConfig
+ * @typedef {import('./types').Placement} Placement
+ */
+
+/** @param {unknown} text */
 const escapeHtml = (text) =>
   String(text).replace(
     /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char],
+    (char) =>
+      /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[
+        char
+      ],
   );
 
+/** @param {number | string} value */
 const px = (value) => `${value}px`;
+/** @param {import('./types').Insets} sides */
 const insets = ([left, top, right, bottom]) => `${px(top)} ${px(right)} ${px(bottom)} ${px(left)}`;
 
+/** @param {import('./types').TextStyle} [style] */
 function textStyle(style = {}) {
   const parts = [];
   if (style.fontFamily) parts.push(`font-family:${style.fontFamily},system-ui,sans-serif`);
@@ -29,18 +43,33 @@ function textStyle(style = {}) {
   return parts.join(';');
 }
 
+/**
+ * @param {AppConfig} config
+ * @param {string | undefined} name
+ */
 function resolveTheme(config, name) {
   const raw = config.themes[name ?? config.theme];
   return { ...raw, colorScheme: config.colorSchemes[raw.colorScheme] };
 }
 
+/**
+ * @param {AppConfig} config
+ * @param {Placement} placement
+ * @returns {{ card: CardConfig, activity: ActivityConfig }}
+ */
 function resolvePlacement(config, placement) {
   const entry = config.routes.find((candidate) => candidate.config.route === placement.routeKey);
   const card = entry?.cards[placement.cardKey];
   if (!card) throw new Error(`Card placement names nothing: ${placement.routeKey} / ${placement.cardKey}`);
-  return { card, activity: entry.config };
+  // a card was found, so its entry was too
+  return { card, activity: /** @type {NonNullable<typeof entry>} */ (entry).config };
 }
 
+/**
+ * @param {CardConfig} card
+ * @param {ActivityConfig} activity
+ * @param {string} base
+ */
 function activityCardHtml(card, activity, base) {
   const hasSubtitle = card.subtitle !== undefined || activity.description !== undefined;
   const subtitle = card.subtitle ?? activity.description ?? '';
@@ -57,6 +86,11 @@ function activityCardHtml(card, activity, base) {
   ].join('');
 }
 
+/**
+ * @param {AppConfig} config
+ * @param {{ card: CardConfig, activity: ActivityConfig }} item
+ * @param {string} base
+ */
 function cardHtml(config, { card, activity }, base) {
   const span = Math.min(columnCount, card.span.crossAxisCells);
   // A height in cells is a height in column widths: the item's aspect ratio says it without script.
@@ -83,10 +117,15 @@ function cardHtml(config, { card, activity }, base) {
   }
 }
 
-/** The Roboto faces of the built style sheets, with their addresses made relative to the floor page. */
+/**
+ * The Roboto faces of the built style sheets, with their addresses made relative to the floor page.
+ * @param {string} distDir
+ * @param {string} pageDir
+ */
 function robotoFaces(distDir, pageDir) {
   const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
   const sheets = [...indexHtml.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((match) => match[1]);
+  /** @type {string[]} */
   const faces = [];
   for (const sheet of sheets) {
     const sheetFile = resolve(distDir, sheet);
@@ -104,6 +143,7 @@ function robotoFaces(distDir, pageDir) {
   return faces;
 }
 
+/** @param {AppConfig} config */
 function dashboardOf(config) {
   const entry = config.routes.find((candidate) => candidate.config.route === config.initialRoute);
   if (entry?.config.kind === 'dashboard') return entry.config;
@@ -112,7 +152,11 @@ function dashboardOf(config) {
   return first.config;
 }
 
-/** The floor page's markup for a configuration; `base` leads from the page to the build's root. */
+/**
+ * The floor page's markup for a configuration; `base` leads from the page to the build's root.
+ * @param {AppConfig} config
+ * @param {{ faces?: string[], base?: string }} [options]
+ */
 export function floorPageHtml(config, { faces = [], base = '../' } = {}) {
   const dashboard = dashboardOf(config);
   const theme = resolveTheme(config, dashboard.theme);
@@ -172,8 +216,12 @@ body{font-family:Roboto,system-ui,sans-serif}
 `;
 }
 
-/** Writes the floor page into the build; answers its path relative to the build's root. */
+/**
+ * Writes the floor page into the build; answers its path relative to the build's root.
+ * @param {{ distDir?: string, configFile?: string }} [options]
+ */
 export function writeFloorPage({ distDir = 'dist', configFile = 'src/config/builds/prayerTexts.json' } = {}) {
+  /** @type {AppConfig} */
   const config = JSON.parse(readFileSync(configFile, 'utf8'));
   const file = join(distDir, floorPath);
   const pageDir = dirname(resolve(file));

@@ -5,9 +5,13 @@
 /**
  * Takes a snapshot of the page's heap (after a garbage collection) and answers its summary:
  * `{ jsBytes, codeBytes, consoleOnlyBytes, windows, frames, detachedNodes }`.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @returns {Promise<import('./types').HeapSummary>}
  */
 export async function snapshotSummary(cdp) {
+  /** @type {string[]} */
   const chunks = [];
+  /** @param {{ chunk: string }} event */
   const collect = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   try {
@@ -21,14 +25,50 @@ export async function snapshotSummary(cdp) {
 /** The store of console messages that DevTools can show later: its handles are named so. */
 const consoleStoreEdge = /DevTools console/;
 
+/**
+ * The parts of a heap snapshot's JSON that the summary reads.
+ * @typedef {{
+ *   snapshot: { meta: { node_fields: string[], edge_fields: string[], node_types: [string[]], edge_types: [string[]] } },
+ *   nodes: number[],
+ *   edges: number[],
+ *   strings: string[],
+ * }} Snapshot
+ */
+
+/**
+ * @typedef {(to: number, type: string, name: string | number) => void} EdgeVisit
+ * @typedef {{
+ *   count: number,
+ *   type: (index: number) => string,
+ *   name: (index: number) => string,
+ *   self: (index: number) => number,
+ *   detached: (index: number) => number,
+ *   eachEdge: (index: number, visit: EdgeVisit) => void,
+ * }} HeapReader
+ */
+
+/**
+ * @param {Snapshot} json
+ * @returns {HeapReader}
+ */
 function reader(json) {
   const meta = json.snapshot.meta;
   const nodeFields = meta.node_fields;
   const edgeFields = meta.edge_fields;
+  /** @param {string} name */
   const field = (name) => nodeFields.indexOf(name);
-  const at = { type: field('type'), name: field('name'), self: field('self_size'), edges: field('edge_count') };
+  // `detached` is set on the next line
+  const at = /** @type {Record<'type' | 'name' | 'self' | 'edges' | 'detached', number>} */ ({
+    type: field('type'),
+    name: field('name'),
+    self: field('self_size'),
+    edges: field('edge_count'),
+  });
   at.detached = field('detachedness');
-  const edgeAt = { type: edgeFields.indexOf('type'), name: edgeFields.indexOf('name_or_index') };
+  const edgeAt = /** @type {Record<'type' | 'name' | 'to', number>} */ ({
+    type: edgeFields.indexOf('type'),
+    name: edgeFields.indexOf('name_or_index'),
+  });
   edgeAt.to = edgeFields.indexOf('to_node');
   const { nodes, edges, strings } = json;
   const stride = nodeFields.length;
@@ -64,8 +104,13 @@ function reader(json) {
  * Nodes reached from the roots without passing the console store are the app's own; what is left
  * and reached through the store is what only the store keeps (the texts of logged messages).
  */
+/** @param {HeapReader} heap */
 function consoleOnly(heap) {
   const owner = new Uint8Array(heap.count);
+  /**
+   * @param {number} start
+   * @param {number} mark
+   */
   const walk = (start, mark) => {
     if (owner[start]) return;
     owner[start] = mark;
@@ -78,6 +123,7 @@ function consoleOnly(heap) {
       });
     }
   };
+  /** @type {[number, string | number][]} */
   const handles = [];
   heap.eachEdge(0, (root) =>
     heap.eachEdge(root, (group) => heap.eachEdge(group, (to, _t, name) => handles.push([to, name]))),
@@ -88,6 +134,10 @@ function consoleOnly(heap) {
   return owner;
 }
 
+/**
+ * @param {Snapshot} json
+ * @returns {import('./types').HeapSummary}
+ */
 function summarize(json) {
   const heap = reader(json);
   const owner = consoleOnly(heap);

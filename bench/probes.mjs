@@ -20,6 +20,7 @@
  */
 export function paintMarksProbe() {
   if (window.top !== window) return;
+  /** @type {import('./types').PaintMarks} */
   const bench = {
     fcp: undefined,
     cardsFrame: undefined,
@@ -42,6 +43,10 @@ export function paintMarksProbe() {
     }
   };
   Object.defineProperty(window, '__bench', { value: bench, enumerable: false });
+  /**
+   * @param {PerformanceObserverInit & { durationThreshold?: number }} options
+   * @param {(entry: PerformanceEntry & { identifier?: string, renderTime?: number, loadTime?: number }) => void} onEntry
+   */
   const observe = (options, onEntry) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe(options);
@@ -64,14 +69,15 @@ export function paintMarksProbe() {
   });
 
   let pending = false;
+  /** @param {(time: number) => void} callback */
   const afterDrawn = (callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(undefined);
   };
+  /** @param {number} time */
   const finishedResources = (time) =>
-    performance
-      .getEntriesByType('resource')
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= time)
       .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
   const inFrame = () => {
@@ -88,6 +94,7 @@ export function paintMarksProbe() {
     });
   };
   // The scripts the page asked for before a moment: what it needed by then, finished or not.
+  /** @param {number} time */
   const requestedScripts = (time) =>
     performance
       .getEntriesByType('resource')
@@ -123,6 +130,7 @@ export function paintMarksProbe() {
 /** Records when each tap reached the page (its event time stamp), for tap-to-paint figures. */
 export function tapProbe() {
   if (window.top !== window) return;
+  /** @type {{ type: string, time: number }[]} */
   const taps = [];
   Object.defineProperty(window, '__benchTaps', { value: taps, enumerable: false });
   for (const type of ['pointerdown', 'touchstart', 'click']) {
@@ -139,6 +147,7 @@ export function tapProbe() {
  * with the body's text laid out (for browsers that report no paint timing inside a frame).
  */
 export function documentPaintProbe() {
+  /** @type {import('./types').DocumentMarks} */
   const marks = { fcp: undefined, textFrame: undefined };
   Object.defineProperty(window, '__benchDocument', { value: marks, enumerable: false });
   try {
@@ -182,12 +191,14 @@ export function documentPaintState() {
  */
 export function startUpProbe() {
   if (window.top !== window) return;
+  /** @type {import('./types').StartUpMarks} */
   const marks = { sdkRequested: undefined, sdkLoaded: undefined, sdkReady: undefined };
   Object.defineProperty(window, '__benchStartUp', { value: marks, enumerable: false });
+  /** @param {string} url */
   const isSdkChunk = (url) => /\/sentrySdk-[^/]*\.js$/.test(new URL(url).pathname);
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {PerformanceResourceTiming[]} */ (list.getEntries())) {
         if (marks.sdkRequested !== undefined || !isSdkChunk(entry.name)) continue;
         marks.sdkRequested = entry.startTime;
         marks.sdkLoaded = entry.responseEnd;
@@ -201,10 +212,11 @@ export function startUpProbe() {
   Object.defineProperty(window, 'onerror', {
     configurable: true,
     enumerable: handler.enumerable,
-    get: () => handler.get.call(window),
+    // checked above: a handler without both accessors is left alone
+    get: () => /** @type {() => unknown} */ (handler.get).call(window),
     set: (value) => {
       if (typeof value === 'function') marks.sdkReady ??= performance.now();
-      handler.set.call(window, value);
+      /** @type {(value: unknown) => void} */ (handler.set).call(window, value);
     },
   });
 }

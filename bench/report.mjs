@@ -20,10 +20,37 @@ export const targets = Object.freeze({
   dialFps: 60,
 });
 
+/**
+ * @typedef {import('./types').RunResult} RunResult
+ * @typedef {import('./types').Row} Row
+ * @typedef {(run: RunResult) => number | undefined} Pick
+ */
+
+/**
+ * @template T
+ * @param {RunResult[]} runs
+ * @param {(run: RunResult) => T} pick
+ */
 const values = (runs, pick) => runs.filter((run) => !run.error && !run.missing).map(pick);
-const errorsOf = (runs) => [...new Set(runs.map((run) => run.error ?? run.missing).filter(Boolean))];
+/**
+ * @param {RunResult[]} runs
+ * @returns {string[]}
+ */
+const errorsOf = (runs) => [
+  ...new Set(/** @type {string[]} */ (runs.map((run) => run.error ?? run.missing).filter(Boolean))),
+];
+/**
+ * @param {number} value
+ * @param {(value: number) => boolean} test
+ */
 const passes = (value, test) => (Number.isFinite(value) ? test(value) : undefined);
 
+/**
+ * @param {string} figure
+ * @param {number} ratio
+ * @param {number | undefined} limit
+ * @returns {Row}
+ */
 const ratioRow = (figure, ratio, limit) => ({
   figure,
   value: formatRatio(ratio),
@@ -35,15 +62,20 @@ const ratioRow = (figure, ratio, limit) => ({
  * floor is interactive with its cards); each of `variants` (`{ label, runs }`, the app under another
  * device profile, alternated with the others) beside them, against the same floor. The ads-quick
  * variant's interactive frame has its own target against the floor's cards.
+ * @param {string} label
+ * @param {RunResult[]} app
+ * @param {RunResult[]} floor
+ * @param {{ label: string, runs: RunResult[] }[]} [variants]
  */
 function timeRows(label, app, floor, variants = []) {
+  /** @type {Row[]} */
   const rows = [{ section: `First frame, cold, ${label}` }];
   const floorCards = summarize(values(floor, (run) => run.cards));
-  for (const [name, pick, limit] of [
+  for (const [name, pick, limit] of /** @type {[string, Pick, number | undefined][]} */ ([
     ['first contentful paint', (run) => run.fcp, undefined],
     ['cards on screen', (run) => run.cards, targets.cardsRatio],
     ['interactive', (run) => run.interactive, undefined],
-  ]) {
+  ])) {
     const appSummary = summarize(values(app, pick));
     const floorSummary = name === 'interactive' ? floorCards : summarize(values(floor, pick));
     const floorName = name === 'interactive' ? "floor page's cards" : 'floor';
@@ -70,13 +102,17 @@ function timeRows(label, app, floor, variants = []) {
   return rows;
 }
 
-/** The second visit: the app served by its service worker against the floor page's HTTP-cached one. */
+/**
+ * The second visit: the app served by its service worker against the floor page's HTTP-cached one.
+ * @param {Record<'loopback' | 'floorLoopback' | 'slow4g' | 'floorSlow4g', RunResult[]>} warm
+ */
 function warmRows(warm) {
+  /** @type {Row[]} */
   const rows = [{ section: 'Warm start (second visit)' }];
-  for (const [label, app, floor] of [
+  for (const [label, app, floor] of /** @type {[string, RunResult[], RunResult[]][]} */ ([
     ['loopback', warm.loopback, warm.floorLoopback],
     ['Slow 4G', warm.slow4g, warm.floorSlow4g],
-  ]) {
+  ])) {
     const appCards = summarize(values(app, (run) => run.cards));
     const floorCards = summarize(values(floor, (run) => run.cards));
     rows.push(
@@ -94,9 +130,24 @@ function warmRows(warm) {
   return rows;
 }
 
+/**
+ * @param {RunResult[]} appLoop
+ * @param {RunResult[]} floorLoop
+ * @param {RunResult[]} app4g
+ * @returns {Row[]}
+ */
 function bytesRows(appLoop, floorLoop, app4g) {
+  /**
+   * @param {RunResult[]} runs
+   * @param {Exclude<keyof import('./types').Bytes, 'files'>} key
+   */
   const kind = (runs, key) => summarize(values(runs, (run) => run.bytes?.[key]));
+  /** @param {RunResult[]} runs */
   const needed = (runs) => summarize(values(runs, (run) => run.jsNeeded));
+  /**
+   * @param {string} figure
+   * @param {import('./types').Summary} summary
+   */
   const neededRow = (figure, summary) => ({
     figure,
     value: spread(summary, formatKb),
@@ -120,7 +171,11 @@ function bytesRows(appLoop, floorLoop, app4g) {
   ];
 }
 
-/** Tap → text and the cold load for every archive: median and worst of the per-archive ratios. */
+/**
+ * Tap → text and the cold load for every archive: median and worst of the per-archive ratios.
+ * @param {{ title: string, taps: RunResult[], colds: RunResult[] }[]} archiveTaps
+ * @returns {Row[]}
+ */
 function archiveTapRows(archiveTaps) {
   const perArchive = archiveTaps
     .map(({ title, taps, colds }) => {
@@ -148,6 +203,11 @@ function archiveTapRows(archiveTaps) {
   ];
 }
 
+/**
+ * @param {RunResult[]} taps
+ * @param {RunResult[]} colds
+ * @returns {Row[]}
+ */
 function tapRows(taps, colds) {
   const missing = taps.find((run) => run.missing || run.error);
   const cold = summarize(values(colds, (run) => run.fcp));
@@ -180,11 +240,24 @@ function tapRows(taps, colds) {
   ];
 }
 
+/** @param {number[]} list */
 const formatCounts = (list) => (list.every(Number.isFinite) ? list.join(', ') : 'n/a');
+/** @param {number} bytes */
 const signedKb = (bytes) => (Number.isFinite(bytes) ? `${bytes < 0 ? '−' : '+'}${formatKb(Math.abs(bytes))}` : 'n/a');
+/**
+ * @param {number} part
+ * @param {number} whole
+ */
 const share = (part, whole) => (whole > 0 ? ` (${Math.round((part / whole) * 100)} %)` : '');
 
-/** Where the first pass's growth went, by the heap snapshots taken before and after it. */
+/** @typedef {import('./types').HeapSummary | undefined} MaybeHeap */
+
+/**
+ * Where the first pass's growth went, by the heap snapshots taken before and after it.
+ * @param {MaybeHeap} before
+ * @param {MaybeHeap} after
+ * @returns {Row[]}
+ */
 function growthRows(before, after) {
   if (!before || !after) return [{ figure: 'growth by kind', value: 'n/a', note: 'no heap snapshot' }];
   const total = after.jsBytes - before.jsBytes;
@@ -201,9 +274,15 @@ function growthRows(before, after) {
   ];
 }
 
-/** Frames, windows and DOM nodes of closed pages: each count must be back where it was. */
+/**
+ * Frames, windows and DOM nodes of closed pages: each count must be back where it was.
+ * @param {MaybeHeap} before
+ * @param {MaybeHeap} after
+ * @returns {Row[]}
+ */
 function outlivedRows(before, after) {
   if (!before || !after) return [];
+  /** @param {import('./types').HeapSummary} summary */
   const counts = (summary) => [summary.windows, summary.frames, summary.detachedNodes];
   const grown = counts(after).some((count, index) => count > counts(before)[index]);
   return [
@@ -216,14 +295,26 @@ function outlivedRows(before, after) {
   ];
 }
 
+/**
+ * @param {(import('./types').HeapState | undefined)[]} states
+ * @returns {Row[]}
+ */
 function domCounterRows(states) {
   if (!states.every((state) => state?.dom)) return [];
-  const text = states.map((state) => formatCounts([state.dom.documents, state.dom.nodes, state.dom.jsEventListeners]));
+  // every state has its counters, as checked above
+  const text = /** @type {{ dom: import('./types').DomCounters }[]} */ (states).map((state) =>
+    formatCounts([state.dom.documents, state.dom.nodes, state.dom.jsEventListeners]),
+  );
   return [
     { figure: 'documents, DOM nodes, JS event listeners: before → after (→ second pass)', value: text.join(' → ') },
   ];
 }
 
+/**
+ * @param {import('./types').HeapResult} heap
+ * @param {import('./types').ActivityCard[]} archiveCards
+ * @returns {Row[]}
+ */
 function heapRows(heap, archiveCards) {
   const label = `heap after ${archiveCards.length} archive pages opened and closed`;
   const gc = '(after GC)';
@@ -233,6 +324,8 @@ function heapRows(heap, archiveCards) {
       { figure: label, value: 'n/a', note: heap.missing, target: `≤ ${targets.heapRatio.toFixed(2)}× before` },
     ];
   }
+  // `pages` comes with them: it is cast below where the second pass divides by it
+  if (!heap.before || !heap.after) throw new Error('The heap measure answered neither its figures nor why not');
   const ratio = heap.after.used / heap.before.used;
   const secondRatio = heap.second ? heap.second.used / heap.after.used : Number.NaN;
   return [
@@ -253,16 +346,23 @@ function heapRows(heap, archiveCards) {
     },
     {
       figure: 'heap growth per page on the second pass (console store discarded)',
-      value: heap.second ? signedKb((heap.second.used - heap.after.used) / heap.pages) : 'n/a',
+      value: heap.second ? signedKb((heap.second.used - heap.after.used) / /** @type {number} */ (heap.pages)) : 'n/a',
       target: `≤ ${formatKb(targets.heapPerPageBytes)}`,
       pass: heap.second
-        ? passes((heap.second.used - heap.after.used) / heap.pages, (bytes) => bytes <= targets.heapPerPageBytes)
+        ? passes(
+            (heap.second.used - heap.after.used) / /** @type {number} */ (heap.pages),
+            (bytes) => bytes <= targets.heapPerPageBytes,
+          )
         : undefined,
     },
     ...domCounterRows([heap.before, heap.after, heap.second].filter(Boolean)),
   ];
 }
 
+/**
+ * @param {RunResult[]} compassRuns
+ * @returns {Row[]}
+ */
 function compassRows(compassRuns) {
   const missing = compassRuns.find((run) => run.missing);
   if (missing) {
@@ -276,6 +376,7 @@ function compassRows(compassRuns) {
     ];
   }
   const fps = summarize(compassRuns.map((run) => run.dialFps));
+  /** @param {number} value */
   const format = (value) => (Number.isFinite(value) ? value.toFixed(1) : 'n/a');
   return [
     {
@@ -297,7 +398,25 @@ function compassRows(compassRuns) {
   ];
 }
 
-/** `quickAds`: the label of the app variant whose ads SDK initialises at once, and its runs per network. */
+/**
+ * `quickAds`: the label of the app variant whose ads SDK initialises at once, and its runs per network.
+ * @param {{
+ *   appLoop: RunResult[],
+ *   floorLoop: RunResult[],
+ *   app4g: RunResult[],
+ *   floor4g: RunResult[],
+ *   quickAds: { label: string, loopback: RunResult[], slow4g: RunResult[] },
+ *   firstStart: { loopback: RunResult[], slow4g: RunResult[] },
+ *   taps: RunResult[],
+ *   colds: RunResult[],
+ *   archiveTaps: { title: string, taps: RunResult[], colds: RunResult[] }[],
+ *   warm: Record<'loopback' | 'floorLoopback' | 'slow4g' | 'floorSlow4g', RunResult[]>,
+ *   heap: import('./types').HeapResult,
+ *   compassRuns: RunResult[],
+ *   archiveCards: import('./types').ActivityCard[],
+ * }} results
+ * @returns {Row[]}
+ */
 export function buildRows({
   appLoop,
   floorLoop,
@@ -313,6 +432,7 @@ export function buildRows({
   compassRuns,
   archiveCards,
 }) {
+  /** @param {RunResult[]} runs */
   const variant = (runs) => [{ label: quickAds.label, runs }];
   return [
     ...timeRows('loopback', appLoop, floorLoop, variant(quickAds.loopback)),

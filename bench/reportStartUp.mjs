@@ -4,23 +4,50 @@
 import { summarize } from './stats.mjs';
 import { formatKb, formatMs, spread } from './table.mjs';
 
+/**
+ * @typedef {import('./types').RunResult} RunResult
+ * @typedef {import('./types').Row} Row
+ * @typedef {(run: RunResult) => number | undefined} Pick
+ */
+
+/** @param {RunResult[]} runs */
 const usable = (runs) => runs.filter((run) => !run.error && !run.missing);
-const pickAll = (runs, pick) => usable(runs).map(pick).filter(Number.isFinite);
+/**
+ * @param {RunResult[]} runs
+ * @param {Pick} pick
+ */
+const pickAll = (runs, pick) => /** @type {number[]} */ (usable(runs).map(pick).filter(Number.isFinite));
+/** @param {number} value */
 const signedMs = (value) => (Number.isFinite(value) ? `${value < 0 ? '−' : '+'}${formatMs(Math.abs(value))}` : 'n/a');
 
+/**
+ * @param {RunResult[]} app
+ * @param {RunResult[]} variant
+ * @param {string} variantLabel
+ * @returns {Row[]}
+ */
 function differenceRows(app, variant, variantLabel) {
-  return [
+  return /** @type {[string, Pick][]} */ ([
     ['first contentful paint', (run) => run.fcp],
     ['cards on screen', (run) => run.cards],
-  ].map(([name, pick]) => ({
+  ]).map(([name, pick]) => ({
     figure: `${name}: app − app ${variantLabel} (medians)`,
     value: signedMs(summarize(pickAll(app, pick)).median - summarize(pickAll(variant, pick)).median),
   }));
 }
 
 /** The crash reporter's marks of the app's runs (`startUpProbe`), each run's own differences. */
+/**
+ * @param {RunResult[]} app
+ * @returns {Row[]}
+ */
 function crashRows(app) {
-  const marked = usable(app).filter((run) => Number.isFinite(run.startUp?.sdkReady));
+  // a run with its SDK marked has all its start-up marks (the probe sets them in order)
+  const marked = /** @type {(RunResult & { startUp: Required<import('./types').StartUpMarks>, fcp: number })[]} */ (
+    usable(app).filter((run) => Number.isFinite(run.startUp?.sdkReady))
+  );
+  /** @typedef {Required<import('./types').StartUpMarks>} Marks */
+  /** @param {(run: RunResult & { startUp: Marks, fcp: number }) => number} pick */
   const marks = (pick) => spread(summarize(marked.map(pick).filter(Number.isFinite)), formatMs);
   if (marked.length === 0) {
     return [
@@ -58,7 +85,11 @@ function crashRows(app) {
   ];
 }
 
-/** `{ label, app, variant, variantLabel }`: one section per network. */
+/**
+ * `{ label, app, variant, variantLabel }`: one section per network.
+ * @param {{ label: string, app: RunResult[], variant: RunResult[], variantLabel: string }} options
+ * @returns {Row[]}
+ */
 export function startUpRows({ label, app, variant, variantLabel }) {
   return [
     { section: `Start-up before the first frame, ${label}` },
@@ -68,15 +99,19 @@ export function startUpRows({ label, app, variant, variantLabel }) {
 }
 
 /** "index-CVXP-Oro.js" → "index.js": the build's content hash changes with every edit. */
-export const chunkName = (path) =>
-  path
-    .split('/')
-    .pop()
-    .replace(/-[\w-]{8}(\.m?js)$/, '$1');
+export const chunkName = (/** @type {string} */ path) =>
+  /** @type {string} */ (path.split('/').pop()).replace(/-[\w-]{8}(\.m?js)$/, '$1');
 
-/** One row per JavaScript file finished before the first card: its gzip size, median of the runs it was in. */
+/**
+ * One row per JavaScript file finished before the first card: its gzip size, median of the runs it was in.
+ * @param {RunResult[]} runs
+ * @returns {Row[]}
+ */
 export function chunkRows(runs) {
-  const measured = usable(runs).filter((run) => run.bytes);
+  const measured = /** @type {(RunResult & { bytes: import('./types').Bytes })[]} */ (
+    usable(runs).filter((run) => run.bytes)
+  );
+  /** @type {Map<string, number[]>} */
   const sizes = new Map();
   for (const run of measured) {
     for (const file of run.bytes.files.filter((entry) => entry.kind === 'js')) {

@@ -31,6 +31,9 @@ const interactionQuery = '?device.interstitialShow=fail';
 /** The simulated ads SDK's initialisation (300 ms by default) made instant: what the ads start-up costs. */
 const quickAdsQuery = '?device.sdkInitMs=0';
 
+/** @typedef {import('./types').RunResult} RunResult */
+
+/** @param {string[]} argv */
 function parseArguments(argv) {
   const options = { runs: 10, build: true };
   for (let index = 0; index < argv.length; index += 1) {
@@ -53,9 +56,11 @@ const buildLockAttempts = 20;
 /**
  * Builds the app into `outDir` (npm run build with APP_OUT_DIR); stops the command when it fails.
  * Vite refuses to build while another build of the checkout runs: then it waits and tries again.
+ * @param {string} outDir
  */
 function build(outDir) {
   process.stdout.write(`Building the app (npm run build, into ${outDir})… `);
+  /** @type {import('node:child_process').SpawnSyncReturns<string> | undefined} */
   let result;
   for (let attempt = 1; attempt <= buildLockAttempts; attempt += 1) {
     result = spawnSync('npm', ['run', 'build'], { encoding: 'utf8', env: { ...process.env, APP_OUT_DIR: outDir } });
@@ -63,6 +68,7 @@ function build(outDir) {
     process.stdout.write('(another build is running, waiting) ');
     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, buildLockWaitMs);
   }
+  if (!result) throw new Error('The build was never started');
   if (result.status !== 0) {
     console.log('failed.');
     process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
@@ -72,6 +78,7 @@ function build(outDir) {
   console.log('done.');
 }
 
+/** @param {string} outDir */
 function copyExistingBuild(outDir) {
   if (!existsSync(join('dist', 'index.html'))) {
     console.error('There is no dist/ to measure: run without --no-build.');
@@ -80,12 +87,21 @@ function copyExistingBuild(outDir) {
   cpSync('dist', outDir, { recursive: true });
 }
 
-const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
+/** @param {unknown} error */
+const firstLine = (error) =>
+  String(/** @type {{ message?: unknown } | undefined} */ (error)?.message ?? error).split('\n')[0];
+/** @param {string} text */
 const progress = (text) => process.stdout.write(`\r\x1b[2K${text}`);
 
-/** Runs `count` rounds; in each, every variant once, the order turned round from one round to the next. */
+/**
+ * Runs `count` rounds; in each, every variant once, the order turned round from one round to the next.
+ * @param {number} count
+ * @param {{ name: string, run: () => Promise<RunResult> }[]} variants
+ * @param {string} label
+ * @returns {Promise<RunResult[][]>}
+ */
 async function alternate(count, variants, label) {
-  const results = variants.map(() => []);
+  const results = variants.map(() => /** @type {RunResult[]} */ ([]));
   for (let round = 0; round < count; round += 1) {
     const order = variants.map((_, index) => index);
     if (round % 2 === 1) order.reverse();
@@ -128,14 +144,22 @@ async function main() {
   const { browser } = launched;
   writeFloorPage({ distDir, configFile });
   const server = await serveStatic(distDir, { port: 0 });
-  const origin = `http://127.0.0.1:${server.address().port}/`;
+  // A server listening on a TCP port has an AddressInfo for its address.
+  const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`;
   const appUrl = origin;
   const floorUrl = `${origin}${floorPath}`;
   const { cards, qiblaRoute } = dashboardActivityCards(configFile);
   const archiveCards = cards.filter((card) => card.kind === 'htmlArchive');
   const runs = options.runs;
 
+  /** @type {Record<string, number>} */
   const took = {};
+  /**
+   * @template T
+   * @param {string} name
+   * @param {() => Promise<T>} work
+   * @returns {Promise<T>}
+   */
   const timed = async (name, work) => {
     const begun = Date.now();
     try {
@@ -146,6 +170,7 @@ async function main() {
   };
 
   try {
+    /** @param {Parameters<typeof measureFirstFrame>[2]} [options] */
     const app = (options) => () =>
       measureFirstFrame(browser, appUrl, { collectBytes: true, watchStartUp: true, ...options });
     const quickAdsUrl = `${appUrl}${quickAdsQuery}`;
@@ -215,6 +240,7 @@ async function main() {
     const colds = archiveTaps[0]?.colds ?? [];
 
     progress(`Heap: opening and closing ${archiveCards.length} archive pages`);
+    /** @type {import('./types').HeapResult} */
     const heap = await timed('heap', () =>
       measureHeapAfterArchives(browser, `${appUrl}${interactionQuery}`, archiveCards, {
         withFrames: !tapMissing,
@@ -222,6 +248,7 @@ async function main() {
     );
 
     const compassStarted = Date.now();
+    /** @type {RunResult[]} */
     const compassRuns = [];
     for (let round = 0; round < Math.min(3, runs); round += 1) {
       progress(`Compass: run ${round + 1}`);
@@ -283,16 +310,22 @@ async function main() {
   }
 }
 
+/** @param {RunResult[]} runs */
 function cardsMethods(runs) {
+  /** @type {Map<string | undefined, number>} */
   const methods = new Map();
   for (const run of runs) methods.set(run.cardsMethod, (methods.get(run.cardsMethod) ?? 0) + 1);
+  /** @type {Record<string, string>} */
   const described = {
     'element timing': "element timing's render time of the first card's title text",
     'frame after layout': 'the end of the first frame drawn with the first .activity-card laid out',
   };
-  return [...methods].map(([method, count]) => `${described[method] ?? method} (${count} runs)`).join('; ');
+  return [...methods]
+    .map(([method, count]) => `${described[/** @type {string} */ (method)] ?? method} (${count} runs)`)
+    .join('; ');
 }
 
+/** @param {RunResult[]} taps */
 function tapMethods(taps) {
   const methods = new Set(taps.filter((tap) => tap.method).map((tap) => tap.method));
   return methods.size ? [...methods].join(' / ') : 'the first contentful paint';

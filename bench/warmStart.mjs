@@ -6,6 +6,10 @@ import { paintMarksProbe } from './probes.mjs';
 /**
  * Visits `url` once, unthrottled (the app until its service worker controls the page), then again
  * under `network`, and answers the second visit's `{ cards, interactive }` in ms from its start.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ network?: import('./types').NetworkConditions, timeoutMs?: number, waitForWorker?: boolean }} [options]
+ * @returns {Promise<import('./types').RunResult>}
  */
 export async function measureWarmStart(browser, url, { network, timeoutMs = 60_000, waitForWorker = true } = {}) {
   const run = await openRunPage(browser, { initScripts: [paintMarksProbe], serviceWorkers: 'allow' });
@@ -41,6 +45,10 @@ export async function measureWarmStart(browser, url, { network, timeoutMs = 60_0
   }
 }
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {number} timeoutMs
+ */
 function readyLine(page, timeoutMs) {
   return page.waitForEvent('console', {
     predicate: (message) => message.text() === 'bench: ready',
