@@ -1,5 +1,5 @@
 // The shapes the bench's modules hand each other (they are plain JavaScript, checked from JSDoc).
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 /** A table row: a figure beside its value, or a section heading. */
 export interface Row {
@@ -173,8 +173,6 @@ declare global {
     __device?: { heading?: HeadingControl };
   }
 }
-
-export type { Browser };
 
 /** The parts of the app's configuration file that the floor page draws. */
 export interface TextStyle {
