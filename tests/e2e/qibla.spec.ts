@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { collectConsole, openApp, preferencePrefix, qiblaRoute } from './support/app';
-import { compassListening, emitHeading } from './support/compass';
+import { compassListening, denyLocationForGood, emitHeading } from './support/compass';
 
 const london = { latitude: 51.5074, longitude: -0.1278 };
 const londonBearing = 118.99;
@@ -205,15 +205,9 @@ test.describe('the Qibla compass without a location permission', () => {
   });
 
   test('a permission refused for good offers the app settings, which close the page', async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
     const lines = collectConsole(page);
     await openApp(page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      browserContextId: targetInfo.browserContextId,
-    });
+    await denyLocationForGood(page);
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).first().click();
     const panel = page.locator('.qibla-panel');
     await expect(panel).toContainText(
@@ -229,13 +223,7 @@ test.describe('the Qibla compass without a location permission', () => {
   test('opened by its address, the page has the dashboard beneath it: "CLOSE" and back lead there', async ({
     page,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.setPermission', {
-      permission: { name: 'geolocation' },
-      setting: 'denied',
-      browserContextId: targetInfo.browserContextId,
-    });
+    await denyLocationForGood(page);
     await openApp(page, { route: qiblaRoute });
     const panel = page.locator('.qibla-panel');
     await panel.getByRole('button', { name: 'CLOSE' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, presetPreference, qiblaRoute } from './support/app';
-import { compassListening, emitHeading } from './support/compass';
+import { compassListening, denyLocationForGood, emitHeading } from './support/compass';
 
 /** A page zoomed to 200 %, 150 % and 125 % on a 360 px phone lays out as these widths. */
 const zoomedWidths = [180, 240, 288];
@@ -61,13 +61,7 @@ const dialogs: ReadonlyArray<{ name: string; open: (page: Page) => Promise<Locat
   {
     name: 'the Qibla settings panel',
     open: async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      const { targetInfo } = await cdp.send('Target.getTargetInfo');
-      await cdp.send('Browser.setPermission', {
-        permission: { name: 'geolocation' },
-        setting: 'denied',
-        browserContextId: targetInfo.browserContextId,
-      });
+      await denyLocationForGood(page);
       await openApp(page, { route: qiblaRoute });
       return page.locator('.qibla-panel .alert-dialog');
     },

@@ -17,3 +17,15 @@ export async function compassListening(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/** The location permission refused for good, as a user who chose "Don't allow" in the browser's settings. */
+export async function denyLocationForGood(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    browserContextId: targetInfo.browserContextId,
+  });
+  // The session stays open: detached, it takes the permission it set back with it.
+}
