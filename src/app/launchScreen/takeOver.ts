@@ -19,7 +19,8 @@ export interface LaunchTakeOver {
  * The app takes over from the build's launch screen, just after its root is attached: the last tap
  * kept on a launch card is carried out through `navigateTo` as any tap (when that card is still on
  * the first page and nothing else was opened), and the screen, which lies over the app, goes once the
- * app's first frame and its first images are drawn, so the eye sees no blank frame between them.
+ * app's first frame and its first images are drawn, so the eye sees no blank frame between them, or
+ * at once when something opens over the first page.
  */
 export function takeOverLaunchScreen(options: LaunchTakeOver): void {
   const screen = document.getElementById(launchScreenId);
@@ -34,7 +35,7 @@ export function takeOverLaunchScreen(options: LaunchTakeOver): void {
       void options.navigationService.navigateTo(target, options.navigator);
     }
   });
-  void firstFrame.then(() => imagesDrawn(options.container)).then(() => screen.remove());
+  void firstFrame.then(() => screenMayGo(options)).then(() => screen.remove());
 }
 
 /** A start-up that fails before the app is up shows its own screen: the launch screen must not cover it. */
@@ -51,6 +52,22 @@ export function launchCardTarget(appConfig: AppConfig, key: string): ActivityCon
   );
   const card = cards.find((candidate) => candidate.kind === 'activity' && cardKey(candidate) === key);
   return card?.kind === 'activity' ? card.activity : undefined;
+}
+
+/**
+ * The launch screen shows the first page only: a dialog or page opened over it (the privacy terms on a
+ * first start, a linked page) must not wait under the screen for the first page's images.
+ */
+function screenMayGo({ container, navigator }: LaunchTakeOver): Promise<unknown> {
+  let unsubscribe: () => void = () => {};
+  const covered = new Promise<void>((resolve) => {
+    const check = () => {
+      if (navigator.routes.length > 1) resolve();
+    };
+    unsubscribe = navigator.subscribe(check);
+    check();
+  });
+  return Promise.race([imagesDrawn(container), covered]).finally(() => unsubscribe());
 }
 
 function imagesDrawn(container: HTMLElement): Promise<unknown> {
