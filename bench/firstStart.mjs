@@ -7,11 +7,23 @@ import { formatMs, spread } from './table.mjs';
 /** How long to wait for a later, larger paint once the terms text is in the page. */
 const lateEntryGraceMs = 1000;
 
+/**
+ * Keeps the latest largest-contentful-paint candidate and says "bench: terms shown" on the console once
+ * the terms' text is in the page, so the driver waits on a console line instead of injecting a polling
+ * function into the page while it starts.
+ */
 function largestPaintProbe() {
+  if (window.top !== window) return;
   window.__benchLargest = undefined;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchLargest = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector('.privacy-terms-body')) return;
+    watcher.disconnect();
+    console.debug('bench: terms shown');
+  });
+  watcher.observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -24,12 +36,12 @@ function largestPaintProbe() {
 export async function measureFirstStart(browser, url, { network, timeoutMs = 30_000 } = {}) {
   const run = await openRunPage(browser, { network, preferences: {}, initScripts: [largestPaintProbe] });
   try {
-    await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    const shown = await run.page
-      .waitForSelector('.privacy-terms-body', { timeout: timeoutMs })
+    const shown = run.page
+      .waitForEvent('console', { predicate: (message) => message.text() === 'bench: terms shown', timeout: timeoutMs })
       .then(() => true)
       .catch(() => false);
-    if (!shown) return { missing: 'no terms dialog came up (the configuration may have no privacy terms)' };
+    await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    if (!(await shown)) return { missing: 'no terms dialog came up (the configuration may have no privacy terms)' };
     await new Promise((done) => setTimeout(done, lateEntryGraceMs));
     return { termsPainted: await run.page.evaluate(() => window.__benchLargest) };
   } finally {
