@@ -16,7 +16,7 @@ import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import type { EventReporter } from '../telemetry';
 import { useNavigator } from '../toolkit';
-import { afterFirstFrame } from './afterFirstFrame';
+import { afterFirstFrameWhenIdle } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
 import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
@@ -65,7 +65,7 @@ export function createAppWideServices(options: {
   // frames ask it.
   const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
   let engagement: EngagementServices | undefined;
-  const engagementReady = afterFirstFrame(platform.frames)
+  const engagementReady = afterFirstFrameWhenIdle(platform.frames)
     .then(() => import('./engagementServices'))
     .then((module) => {
       engagement = module.createEngagementServices({

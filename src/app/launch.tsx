@@ -21,7 +21,7 @@ import {
 } from '../telemetry';
 import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
-import { afterFirstFrame, whenIdle } from './afterFirstFrame';
+import { afterFirstFrame, afterFirstFrameWhenIdle, whenIdle } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
 import { dropLaunchScreen, takeOverLaunchScreen } from './launchScreen/takeOver';
@@ -48,13 +48,14 @@ function createProcessServices(platform: Platform) {
 type ProcessServices = ReturnType<typeof createProcessServices>;
 
 /**
- * Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up.
+ * Nothing on the first screen needs the crash reporter's SDK: it is fetched once that screen is up and
+ * the browser is idle (errors before then wait for it).
  * `rootAttached` also runs when the start-up fails, so that the SDK still comes for the report.
  */
 function firstScreenSignal(platform: Platform) {
   let rootAttached: () => void = () => {};
   const firstScreenUp = new Promise<void>((resolve) => (rootAttached = resolve)).then(() =>
-    afterFirstFrame(platform.frames),
+    afterFirstFrameWhenIdle(platform.frames),
   );
   return { firstScreenUp, rootAttached: () => rootAttached() };
 }
@@ -64,11 +65,15 @@ async function runAdsStartUp(
   platform: Platform,
   services: ProcessServices,
 ): Promise<AdsRuntime<EventReporter>> {
-  const { createSimulatedAdsPlatform } = await services.adsPlatform;
+  const { createSimulatedAdsPlatform, createCreativesLoader } = await services.adsPlatform;
+  // The device's drawing code comes after the first frame, which holds no ad yet.
+  const creatives = createCreativesLoader(() =>
+    afterFirstFrame(platform.frames).then(() => import('../platform/ads/simulatedCreativeViews')),
+  );
   return startAds(appConfig, {
     clock: platform.clock,
     random: platform.random,
-    ...createSimulatedAdsPlatform({ clock: platform.clock, backKey: platform.backKey }),
+    ...createSimulatedAdsPlatform({ clock: platform.clock, backKey: platform.backKey, creatives }),
     navigationService: services.navigationService,
     createEventReporter: ({ server, interstitialManager }) =>
       new EventReporter({
@@ -150,7 +155,7 @@ function renderAppRoot({ appConfig, navigator, platform, services, ads, containe
   );
 }
 
-/** What follows the root: the launch screen gives way, updates are offered, pages prefetched when idle. */
+/** What follows the root: the launch screen gives way; once idle, updates are offered and pages prefetched. */
 function afterRootAttached({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
   takeOverLaunchScreen({
     appConfig,
@@ -159,7 +164,7 @@ function afterRootAttached({ appConfig, navigator, platform, services, ads, cont
     container,
     firstFrameDrawn: () => afterFirstFrame(platform.frames),
   });
-  offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform);
+  whenIdle(() => offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform));
   whenIdle(prefetchPages);
 }
 

@@ -4,15 +4,35 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
 import '../toolkit/toolkit.css';
-import rawConfig from 'virtual:app-config';
 import { devLog } from '../base';
+import { type RawAppConfig, readPageConfig } from '../config';
+import { restartLabel, showStoppedAppScreen } from '../platform/appControl';
 import { createBrowserPlatform } from './browserPlatform';
 import { launch } from './launch';
+import { applyAppStyleSheets } from './launchScreen/appStyleSheets';
+import { dropLaunchScreen } from './launchScreen/takeOver';
+import { startUpFailureMessage, stoppedScreenLook } from './stoppedScreen';
 import { mayStartIn } from './topWindow';
 
+/** A page built without its configuration cannot start: it says so instead of keeping its launch screen. */
+function pageConfig(container: HTMLElement | null): RawAppConfig | undefined {
+  try {
+    return readPageConfig(document);
+  } catch (error) {
+    devLog(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    dropLaunchScreen();
+    const look = stoppedScreenLook(document.title);
+    if (container) showStoppedAppScreen(container, { ...look, message: startUpFailureMessage, restartLabel });
+    return undefined;
+  }
+}
+
 const container = document.getElementById('app');
-if (!mayStartIn(window, rawConfig.embedderOrigin)) {
+const rawConfig = pageConfig(container);
+if (rawConfig && !mayStartIn(window, rawConfig.embedderOrigin)) {
   // Nothing shows and nothing is sent: the page's own launch screen goes too.
   document.body.replaceChildren();
   devLog('The app does not start inside a frame of a page the configuration does not name');
-} else if (container) void launch(rawConfig, createBrowserPlatform(), container);
+} else if (rawConfig && container) {
+  void applyAppStyleSheets(document).then(() => launch(rawConfig, createBrowserPlatform(), container));
+}

@@ -1,5 +1,6 @@
 export { assembleAppConfig } from './assembleAppConfig';
 export { copyHtmlArchiveConfig } from './copyHtmlArchiveConfig';
+export { pageConfigElementId, readPageConfig } from './pageConfig';
 export type {
   RawAboutActivityConfig,
   RawActivityCard,

@@ -8,7 +8,7 @@ import type { PrivacyTermsConfig } from './records';
  * app is typed for; only types cross over, the schema itself stays in the build.
  */
 export type RawAppConfig = Omit<RawAppConfigData, 'privacyTerms'> & {
-  /** The builder writes the body; the app's configuration module serves it apart (see `PrivacyTermsConfig`). */
+  /** The builder writes the body; the page's configuration goes without it (see `PrivacyTermsConfig`). */
   readonly privacyTerms?: PrivacyTermsConfig;
 };
 

@@ -206,7 +206,7 @@ export interface RateAppConfig {
 export interface PrivacyTermsConfig {
   readonly title: string;
   /**
-   * Base64 of the UTF-8 bytes of the terms, rendered as HTML. The app's configuration module goes
+   * Base64 of the UTF-8 bytes of the terms, rendered as HTML. The configuration in the page goes
    * without it (it is most of its bytes): the app loads it on its own when the terms must be asked.
    */
   readonly bodyBase64?: string;

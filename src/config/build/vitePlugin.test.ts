@@ -2,9 +2,11 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Window } from 'happy-dom';
 import { build, createServer, type Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyEdits } from '../../../tests/support/config/brokenConfigs';
+import { readPageConfig } from '../pageConfig';
 import { appConfigPlugin } from './vitePlugin';
 
 const validFile = join(import.meta.dirname, '../../../tests/support/config/drawerApp.json');
@@ -19,8 +21,13 @@ function projectWith(configText: string): { root: string; configFile: string } {
   roots.push(root);
   const configFile = join(root, 'app.json');
   writeFileSync(configFile, configText);
-  writeFileSync(join(root, 'main.js'), "import config from 'virtual:app-config';\nexport default config;\n");
+  writeFileSync(join(root, 'main.js'), "export { default } from 'virtual:app-config/privacy-terms-body';\n");
   return { root, configFile };
+}
+
+function transformPage(configFile: string, html: string): string {
+  const plugin = appConfigPlugin(configFile) as unknown as { transformIndexHtml: (html: string) => string };
+  return plugin.transformIndexHtml(html);
 }
 
 function buildProject(root: string, configFile: string) {
@@ -34,33 +41,29 @@ function buildProject(root: string, configFile: string) {
 }
 
 describe('appConfigPlugin', () => {
-  it('serves the validated configuration as the default export of virtual:app-config', async () => {
-    const text = readFileSync(validFile, 'utf8');
-    const { root, configFile } = projectWith(text);
-    const [output] = (await buildProject(root, configFile)) as Rolldown.RolldownOutput[];
-    const module = await import(`data:text/javascript,${encodeURIComponent(output.output[0].code)}`);
-    expect(module.default).toEqual(JSON.parse(text));
+  it("puts the validated configuration in the page as JSON data, all but the terms' body", () => {
+    const config = JSON.parse(readFileSync(validFile, 'utf8'));
+    const terms = { title: 'Terms </script><b>', bodyBase64: btoa('We keep nothing.') };
+    const { configFile } = projectWith(JSON.stringify({ ...config, privacyTerms: terms }));
+    const page = new Window().document;
+    page.write(transformPage(configFile, '<head><title>App</title></head><body></body>'));
+    expect(page.querySelectorAll('body > *')).toHaveLength(1);
+    expect(readPageConfig(page as unknown as Document)).toEqual({ ...config, privacyTerms: { title: terms.title } });
   });
 
-  it("serves the privacy terms' body apart from the rest of the configuration", async () => {
+  it("serves the privacy terms' body as a module of its own", async () => {
     const config = JSON.parse(readFileSync(validFile, 'utf8'));
     const terms = { title: 'Terms', bodyBase64: btoa('We keep nothing.') };
     const { root, configFile } = projectWith(JSON.stringify({ ...config, privacyTerms: terms }));
-    writeFileSync(
-      join(root, 'main.js'),
-      "import config from 'virtual:app-config';\nimport body from 'virtual:app-config/privacy-terms-body';\nexport { config, body };\n",
-    );
     const [output] = (await buildProject(root, configFile)) as Rolldown.RolldownOutput[];
     const module = await import(`data:text/javascript,${encodeURIComponent(output.output[0].code)}`);
-    expect(module.config).toEqual({ ...config, privacyTerms: { title: 'Terms' } });
-    expect(module.body).toBe(terms.bodyBase64);
+    expect(module.default).toBe(terms.bodyBase64);
   });
 
   it("puts the app's name, escaped, in the page title", async () => {
     const config = JSON.parse(readFileSync(validFile, 'utf8'));
     const { configFile } = projectWith(JSON.stringify({ ...config, appName: 'Duas & <Prayers>' }));
-    const plugin = appConfigPlugin(configFile) as unknown as { transformIndexHtml: (html: string) => string };
-    expect(plugin.transformIndexHtml('<head><title>App</title></head>')).toBe(
+    expect(transformPage(configFile, '<head><title>App</title></head>')).toBe(
       '<head><title>Duas &#38; &#60;Prayers&#62;</title></head>',
     );
   });
@@ -100,7 +103,7 @@ describe('appConfigPlugin', () => {
   it('answers only its own module id', () => {
     const plugin = appConfigPlugin(validFile);
     const resolveId = plugin.resolveId as (id: string) => string | undefined;
-    expect(resolveId('virtual:app-config')).toBe('\0virtual:app-config');
+    expect(resolveId('virtual:app-config/privacy-terms-body')).toBe('\0virtual:app-config/privacy-terms-body');
     expect(resolveId('./other')).toBeUndefined();
   });
 });

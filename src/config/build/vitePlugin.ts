@@ -1,22 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { pageConfigElement } from '../pageConfig.ts';
 import type { RawAppConfig } from '../rawConfig.ts';
 import { appConfigJsonSchema, appConfigSchemaFileName } from './jsonSchema.ts';
 import { validateRawConfig } from './validate.ts';
 
-export const appConfigModuleId = 'virtual:app-config';
-const resolvedModuleId = `\0${appConfigModuleId}`;
 /** The privacy terms' body alone: most of the configuration's bytes, and needed only when the terms are asked. */
 export const termsBodyModuleId = 'virtual:app-config/privacy-terms-body';
 const resolvedTermsBodyId = `\0${termsBodyModuleId}`;
 
 /**
  * Reads and validates the app's configuration file, so a broken configuration fails the build (and
- * the dev server's start) with every problem listed, and serves it as the default export of
- * "virtual:app-config", all but the privacy terms' body, which "virtual:app-config/privacy-terms-body"
- * serves on its own. In the dev server an edit of the file reloads the module. The page's title is
- * the app's name from the start, before any script has run. The build publishes the
+ * the dev server's start) with every problem listed, and puts it in the page as JSON data, all but
+ * the privacy terms' body, which "virtual:app-config/privacy-terms-body" serves on its own. The
+ * page's title is the app's name from the start, before any script has run. The build publishes the
  * configuration's JSON Schema beside the app as `app-config.schema.json`.
  */
 export function appConfigPlugin(configPath: string): Plugin {
@@ -28,27 +26,30 @@ export function appConfigPlugin(configPath: string): Plugin {
       readValidConfig(file);
     },
     resolveId(id) {
-      if (id === appConfigModuleId) return resolvedModuleId;
       return id === termsBodyModuleId ? resolvedTermsBodyId : undefined;
     },
     load(id) {
-      if (id !== resolvedModuleId && id !== resolvedTermsBodyId) return undefined;
+      if (id !== resolvedTermsBodyId) return undefined;
       this.addWatchFile(file);
-      const { privacyTerms, ...config } = readValidConfig(file) as RawAppConfig;
-      if (id === resolvedTermsBodyId) return `export default ${JSON.stringify(privacyTerms?.bodyBase64 ?? '')};\n`;
-      // Everything of the terms but their body, which is loaded on its own.
-      const { bodyBase64: _body, ...terms } = privacyTerms ?? {};
-      const title = privacyTerms ? { privacyTerms: terms } : {};
-      return `export default ${JSON.stringify({ ...config, ...title })};\n`;
+      const { privacyTerms } = readValidConfig(file) as RawAppConfig;
+      return `export default ${JSON.stringify(privacyTerms?.bodyBase64 ?? '')};\n`;
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: appConfigSchemaFileName, source: appConfigJsonSchema() });
     },
     transformIndexHtml(html) {
-      const { appName } = readValidConfig(file) as { appName: string };
-      return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appName)}</title>`);
+      const config = readValidConfig(file) as RawAppConfig;
+      const titled = html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(config.appName)}</title>`);
+      return titled.replace('</body>', `${pageConfigElement(withoutTermsBody(config))}\n</body>`);
     },
   };
+}
+
+/** Everything of the terms but their body, which is loaded on its own. */
+function withoutTermsBody({ privacyTerms, ...config }: RawAppConfig): RawAppConfig {
+  if (!privacyTerms) return config;
+  const { bodyBase64: _body, ...terms } = privacyTerms;
+  return { ...config, privacyTerms: terms };
 }
 
 function escapeHtml(text: string): string {

@@ -9,6 +9,9 @@ import { SimulatedConsentPlatform } from './simulatedConsent';
 import { type CreativesLoader, deferredNativeAdLayout, lazyCreatives } from './simulatedCreativesLoader';
 import { SimulatedPlatformChannel } from './simulatedPlatformChannel';
 
+/** The app may hand the device a loader of its drawing code that waits for a moment of its choosing. */
+export { createCreativesLoader } from './simulatedCreativesLoader';
+
 export interface AdsPlatform {
   readonly sdk: AdsSdk;
   readonly consent: ConsentPlatform;
