@@ -164,7 +164,7 @@ function afterRootAttached({ appConfig, navigator, platform, services, ads, cont
     container,
     firstFrameDrawn: () => afterFirstFrame(platform.frames),
   });
-  whenIdle(() => offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform));
+  offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform);
   whenIdle(prefetchPages);
 }
 
