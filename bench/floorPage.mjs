@@ -124,9 +124,7 @@ function cardHtml(config, { card, activity }, base) {
  */
 function robotoFaces(distDir, pageDir) {
   const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const sheets = [...indexHtml.matchAll(/<link[^>]+rel="(?:stylesheet|preload)"[^>]+href="([^"]+\.css)"/g)].map(
-    (match) => match[1],
-  );
+  const sheets = [...indexHtml.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((match) => match[1]);
   /** @type {string[]} */
   const faces = [];
   for (const sheet of sheets) {

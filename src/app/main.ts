@@ -9,7 +9,6 @@ import { type RawAppConfig, readPageConfig } from '../config';
 import { restartLabel, showStoppedAppScreen } from '../platform/appControl';
 import { createBrowserPlatform } from './browserPlatform';
 import { launch } from './launch';
-import { applyAppStyleSheets } from './launchScreen/appStyleSheets';
 import { dropLaunchScreen } from './launchScreen/takeOver';
 import { startUpFailureMessage, stoppedScreenLook } from './stoppedScreen';
 import { mayStartIn } from './topWindow';
@@ -33,6 +32,4 @@ if (rawConfig && !mayStartIn(window, rawConfig.embedderOrigin)) {
   // Nothing shows and nothing is sent: the page's own launch screen goes too.
   document.body.replaceChildren();
   devLog('The app does not start inside a frame of a page the configuration does not name');
-} else if (rawConfig && container) {
-  void applyAppStyleSheets(document).then(() => launch(rawConfig, createBrowserPlatform(), container));
-}
+} else if (rawConfig && container) void launch(rawConfig, createBrowserPlatform(), container);

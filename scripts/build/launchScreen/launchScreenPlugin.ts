@@ -21,7 +21,7 @@ const styleSheetsElsewhere: Plugin = {
 /**
  * The launch screen: the initial route's first screen rendered into the page at build time, with the
  * app's rules that style it inline, inert and busy until the app takes over. The app's full style
- * sheets are only hinted in the page, and the app applies them: the first paint needs the page alone.
+ * sheet moves below it, so the first paint needs the page alone; the entry still runs after it.
  */
 export function launchScreen(configFile: string): Plugin {
   return {
@@ -51,14 +51,13 @@ export function launchScreen(configFile: string): Plugin {
         });
         const style = `<style id="launch-screen-style">${[...appCss, liftedCss].join('\n')}</style>`;
         const script = `<script>${launchScript(module.launchScreenRightToLeft)}</script>`;
-        // The stylesheets are asked for at once, beside the entry, and applied by the app itself
-        // (appStyleSheets.ts): a stylesheet in the page would hold the entry back until it was in
-        // and the launch screen had been styled anew.
-        const preloads = styleLinks.map(([link]) => link.replace('rel="stylesheet"', 'rel="preload" as="style"'));
         let page = html;
         for (const [link] of styleLinks) page = page.replace(link, '');
-        page = page.replace('</head>', `${[...preloads, style].join('\n')}\n</head>`);
-        return page.replace('<div id="app"></div>', `<div id="app"></div>\n${screen}\n${script}`);
+        page = page.replace('</head>', `${style}\n</head>`);
+        return page.replace(
+          '<div id="app"></div>',
+          `<div id="app"></div>\n${screen}\n${script}\n${styleLinks.map(([link]) => link).join('\n')}`,
+        );
       },
     },
   };
