@@ -17,7 +17,14 @@ export {
   RouteRecord,
   type WillPopHandler,
 } from './navigator/navigatorController';
-export { afterNextFrame, FrameSchedulerContext, nextFrameDrawn, useFrameScheduler, usePostFrame } from './postFrame';
+export {
+  afterNextFrame,
+  FrameSchedulerContext,
+  nextFrameDrawn,
+  noFrames,
+  useFrameScheduler,
+  usePostFrame,
+} from './postFrame';
 export { type GridItemSize, type GridLayout, type GridPlacement, layoutStaggeredGrid } from './staggeredGrid';
 export {
   defaultLocale,

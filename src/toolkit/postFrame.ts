@@ -2,10 +2,11 @@ import { createContext } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
 import type { FrameScheduler } from '../platform/frames/frameScheduler';
 
-/** A screen outside an app root (a component test that provides none) never draws a frame. */
-const noFrames: FrameScheduler = {
+/** A screen outside an app root (a component test, the build's launch screen) never draws a frame. */
+export const noFrames: FrameScheduler = {
   beforeNextFrame: () => () => {},
   inNextTask: () => () => {},
+  whenIdle: () => () => {},
 };
 
 /** The app's frame scheduler; the app root provides the browser's. */

@@ -2,10 +2,9 @@ import { renderToString } from 'preact-render-to-string';
 import { assembleAppConfig, type RawAppConfig } from '../../config';
 import { createShareAppAction } from '../../content/share';
 import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
-import type { FrameScheduler } from '../../platform/frames/frameScheduler';
 import type { PreferredLocales } from '../../platform/locales/preferredLocales';
 import type { ShareSheet } from '../../platform/share';
-import { NavigatorController, rightToLeftLanguages } from '../../toolkit';
+import { NavigatorController, noFrames, rightToLeftLanguages } from '../../toolkit';
 import { AppRoot } from '../AppRoot';
 
 /** Nothing on the launch screen runs: its buttons are drawn, never pressed. */
@@ -17,7 +16,6 @@ const inertShareSheet: ShareSheet = {
 const noLocales: PreferredLocales = { current: () => [], subscribe: () => () => {} };
 
 /** Rendering to markup runs no effect, so no frame is ever asked for. */
-const noFrames: FrameScheduler = { beforeNextFrame: () => () => {}, inNextTask: () => () => {} };
 
 /**
  * The first screen of the initial route as markup, built by the app's own components at build time:

@@ -128,9 +128,13 @@ export function useCardHeights(
   return heights;
 }
 
+/** How many cards below the first screen one idle moment builds. */
+const restBatchSize = 4;
+
 /**
  * Builds more cards after each measurement: while the first screen is not full, as many more as the
- * cards so far say it needs, before paint; once it is, the rest just after the frame.
+ * cards so far say it needs, before paint; once it is, the rest after the frame, a few at a time in
+ * idle moments, so that a tap on the first screen never waits for cards below it.
  */
 export function useBuildSteps(step: {
   readonly watch: GridWatch;
@@ -151,6 +155,13 @@ export function useBuildSteps(step: {
       setBuilt(Math.min(total, Math.max(built + 1, wanted)));
       return;
     }
-    return afterNextFrame(frames, () => setBuilt(total));
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(frames, () => {
+      cancelIdle = frames.whenIdle(() => setBuilt(Math.min(total, built + restBatchSize)));
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle();
+    };
   }, [watch.width, built, heights, total]);
 }

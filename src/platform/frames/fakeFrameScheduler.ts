@@ -17,6 +17,11 @@ export class FakeFrameScheduler implements FrameScheduler {
     return () => this.tasks.delete(entry);
   }
 
+  /** An idle task is a task here: `runTasks` runs it. */
+  whenIdle(callback: () => void): () => void {
+    return this.inNextTask(callback);
+  }
+
   /** Runs the callbacks due before this frame; those they ask for wait for the next one. */
   drawFrame(): void {
     const due = [...this.frames];

@@ -4,4 +4,9 @@ export interface FrameScheduler {
   beforeNextFrame(callback: () => void): () => void;
   /** Runs `callback` in a task of its own, after the one running now. Answers the function that cancels it. */
   inNextTask(callback: () => void): () => void;
+  /**
+   * Runs `callback` in a task of its own once the browser has nothing more urgent (input, frames), and
+   * within a moment at the latest. Answers the function that cancels it.
+   */
+  whenIdle(callback: () => void): () => void;
 }
