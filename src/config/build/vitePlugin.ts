@@ -34,6 +34,12 @@ export function appConfigPlugin(configPath: string): Plugin {
       const { privacyTerms } = readValidConfig(file) as RawAppConfig;
       return `export default ${JSON.stringify(privacyTerms?.bodyBase64 ?? '')};\n`;
     },
+    // The configuration is in the page: in the dev server an edit of its file reloads the page.
+    handleHotUpdate({ file: changed, server }) {
+      if (changed !== file) return undefined;
+      server.ws.send({ type: 'full-reload' });
+      return [];
+    },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: appConfigSchemaFileName, source: appConfigJsonSchema() });
     },
