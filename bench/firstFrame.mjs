@@ -56,9 +56,13 @@ export async function measureFirstFrame(
     const ready = consoleLine(run.page, 'bench: ready', timeoutMs);
     // Element timing may never answer for a page: the grace below decides, not this wait.
     const cardText = consoleLine(run.page, 'bench: card text', timeoutMs).catch(() => undefined);
+    const rootPainted = consoleLine(run.page, 'bench: root painted', timeoutMs).catch(() => undefined);
     await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     await ready;
     await Promise.race([cardText, sleep(elementTimingGraceMs)]);
+    // The marks are taken by now: asking the page whether it has a root changes none of them.
+    const hasRoot = await run.page.evaluate(() => document.getElementById('app') !== null);
+    if (hasRoot) await Promise.race([rootPainted, sleep(elementTimingGraceMs)]);
     const marks = await run.page.evaluate(() => {
       const navigation = /** @type {PerformanceNavigationTiming | undefined} */ (
         performance.getEntriesByType('navigation')[0]
@@ -68,6 +72,7 @@ export async function measureFirstFrame(
         cardText: window.__bench.cardText,
         cardsFrame: window.__bench.cardsFrame,
         interactive: window.__bench.interactive,
+        interactiveSettled: window.__bench.interactiveSettled,
         scripts: window.__bench.scripts,
         documentUrl: location.href.split('#')[0],
         documentEnd: navigation?.responseEnd,
@@ -84,6 +89,7 @@ export async function measureFirstFrame(
       cards,
       // A page without the app's root (the floor page) is interactive as soon as its cards are there.
       interactive: marks.interactive ?? cards,
+      interactiveSettled: marks.interactiveSettled ?? cards,
       cardsMethod: marks.cardText !== undefined ? 'element timing' : 'frame after layout',
       outsideRequests: run.outsideRequests.length,
     };

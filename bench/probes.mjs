@@ -12,8 +12,12 @@
  * - `cardText`: element timing's render time of that card's title text, when the browser gives one;
  * - `resources`: the resource timing entries finished by the time of `cardsFrame`;
  * - `events`: event timing entries of at least 16 ms (name, duration, start);
- * - `interactive`: just after the first frame drawn with the app's root attached (its first element
- *   in `#app`); a page without `#app` (the floor page) is interactive with its cards.
+ * - `interactive`: the first frame drawn with the app's root attached (its first element in `#app`):
+ *   element timing's render time of the root's first title (app bar or card), else the moment just
+ *   after that frame; a page without `#app` (the floor page) is interactive with its cards;
+ * - `interactiveSettled`: just after that frame, once the tasks queued behind it have run (a message
+ *   posted from the frame's callback);
+ * - `scripts`: the scripts the page had asked for by `interactive`.
  * The probe says "bench: ready" on the console once the cards and the interactive frame are known,
  * and "bench: card text" once element timing has answered too, so the driver waits on console lines
  * instead of injecting a polling function into the page.
@@ -26,13 +30,15 @@ export function paintMarksProbe() {
     cardsFrame: undefined,
     cardText: undefined,
     interactive: undefined,
+    interactiveSettled: undefined,
+    rootPainted: undefined,
     scripts: undefined,
     resources: undefined,
     events: [],
   };
   const announce = () => {
     const app = document.getElementById('app');
-    if (bench.cardsFrame === undefined || (app && bench.interactive === undefined)) return;
+    if (bench.cardsFrame === undefined || (app && bench.interactiveSettled === undefined)) return;
     if (!bench.ready) {
       bench.ready = true;
       console.debug('bench: ready');
@@ -61,6 +67,13 @@ export function paintMarksProbe() {
   observe({ type: 'element', buffered: true }, (entry) => {
     if (entry.identifier === 'bench-first-card' && bench.cardText === undefined) {
       bench.cardText = entry.renderTime || entry.loadTime;
+    }
+    if (entry.identifier === 'bench-root' && bench.rootPainted === undefined) {
+      const painted = entry.renderTime || entry.loadTime || entry.startTime;
+      bench.rootPainted = painted;
+      bench.interactive = painted;
+      bench.scripts = requestedScripts(painted);
+      console.debug('bench: root painted');
     }
     announce();
   });
@@ -104,10 +117,14 @@ export function paintMarksProbe() {
     const app = document.getElementById('app');
     if (!app?.firstElementChild) return;
     rootWatcher.disconnect();
+    app.querySelector('.app-bar-title, .activity-card-title')?.setAttribute('elementtiming', 'bench-root');
     requestAnimationFrame(() =>
       afterDrawn((time) => {
-        bench.interactive = time;
-        bench.scripts = requestedScripts(time);
+        bench.interactiveSettled = time;
+        if (bench.rootPainted === undefined) {
+          bench.interactive = time;
+          bench.scripts = requestedScripts(time);
+        }
         announce();
       }),
     );

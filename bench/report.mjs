@@ -97,6 +97,12 @@ function timeRows(label, app, floor, variants = []) {
       );
     }
   }
+  for (const runs of [{ label: '', runs: app }, ...variants]) {
+    rows.push({
+      figure: `interactive and the tasks queued behind its frame done: app${runs.label ? ` ${runs.label}` : ''}`,
+      value: spread(summarize(values(runs.runs, (run) => run.interactiveSettled)), formatMs),
+    });
+  }
   const problems = errorsOf([...app, ...floor, ...variants.flatMap((variant) => variant.runs)]);
   if (problems.length) rows.push({ figure: 'failed runs', value: 'some', note: problems.join('; ') });
   return rows;

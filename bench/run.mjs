@@ -295,7 +295,7 @@ async function main() {
         `Requests to other hosts (refused on loopback): ${outside} in the first-frame runs.`,
         `Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage; one run, taps by touch events, ${heap.waitedFor ? `waiting for the ${heap.waitedFor} on each page` : 'stopped early'}. Growth by kind and the counts of windows, iframes and detached DOM nodes come from HeapProfiler.takeHeapSnapshot before and after the first pass; DOM counters from Memory.getDOMCounters.`,
         'Warm start: a second visit in the same context, the app served by its service worker (the first visit, unthrottled, waited until the worker controlled the page), the floor page from the HTTP cache.',
-        'Interactive: the end of the first frame drawn with the app root attached (the floor page: its cards). JavaScript needed: the scripts the page had asked for by then, whether they had arrived or not (gzip -9).',
+        "Interactive: the first frame drawn with the app root attached, by element timing of the root's first title (the floor page: its cards); the tasks queued behind it done: a message posted from that frame. JavaScript needed: the scripts the page had asked for by the interactive frame, whether they had arrived or not (gzip -9).",
         'No script is injected into the page to wait on it: the probes, installed before the page runs, say on the console when their marks are known.',
         `Service workers blocked except in the warm starts (every other run is a first visit); interaction runs use ${interactionQuery}.`,
         `Took ${Math.round((Date.now() - startedAt) / 1000)} s (${Object.entries(took)

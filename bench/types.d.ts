@@ -74,6 +74,8 @@ export interface RunResult {
   fcp?: number;
   cards?: number;
   interactive?: number;
+  /** Just after the interactive frame, once the tasks queued behind it have run. */
+  interactiveSettled?: number;
   cardsMethod?: string;
   outsideRequests?: number;
   startUp?: StartUpMarks;
@@ -145,6 +147,8 @@ export interface PaintMarks {
   cardsFrame?: number;
   cardText?: number;
   interactive?: number;
+  interactiveSettled?: number;
+  rootPainted?: number;
   scripts?: string[];
   resources?: ResourceMark[];
   events: EventMark[];
