@@ -11,6 +11,7 @@ import { precompress } from './scripts/build/precompress.ts';
 import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
 import { searchIndexFiles, searchIndexPlugin } from './scripts/build/searchIndexPlugin.ts';
 import { securityHeaders } from './scripts/build/securityHeaders.ts';
+import { termsPrefetch } from './scripts/build/termsPrefetch.ts';
 import { appConfigPlugin, readValidConfig } from './src/config/build/vitePlugin.ts';
 
 /**
@@ -47,6 +48,7 @@ export default defineConfig(({ command }) => ({
     extraPublicFiles(extraPublic),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     launchScreen(configFile),
+    termsPrefetch(configFile, ['PrivacyTermsDialog', 'privacy-terms-body']),
     securityHeaders({ configFile, outDir: resolve(outDir) }),
     generated,
     searchIndexPlugin(configFile),

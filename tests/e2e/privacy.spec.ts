@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { collectConsole, openApp, preferencePrefix } from './support/app';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { appUrl, collectConsole, keepOffline, openApp, preferencePrefix } from './support/app';
 
 const termsTitle = 'Privacy Policy & Advertising Terms';
 
@@ -137,5 +137,44 @@ test.describe("the terms' body", () => {
     const fetched = await startScripts(page, false);
     await expect(termsDialog(page)).toContainText('Privacy Policy');
     expect((await fetched()).some((script) => script.body.includes(termsOpening))).toBe(true);
+  });
+});
+
+test.describe("the terms dialog's files", () => {
+  const dialogFiles = [
+    /\/assets\/PrivacyTermsDialog-[\w-]+\.js$/,
+    /\/assets\/PrivacyTermsDialog-[\w-]+\.css$/,
+    /\/assets\/privacy-terms-body-[\w-]+\.js$/,
+  ];
+
+  /** The addresses the page asks for, from now on. */
+  function requested(page: Page): string[] {
+    const urls: string[] = [];
+    page.on('request', (request) => urls.push(request.url()));
+    return urls;
+  }
+
+  test('are asked for by the page on a first start, before its entry has run', async ({ page }) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    const urls = requested(page);
+    await keepOffline(page);
+    // The held entry holds the page's load back: the journey goes on once the page is there.
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    for (const file of dialogFiles) await expect.poll(() => urls.some((url) => file.test(url))).toBe(true);
+    release();
+    await expect(termsDialog(page)).toContainText('Privacy Policy');
+  });
+
+  test('are never asked for once the terms are accepted', async ({ page }) => {
+    const urls = requested(page);
+    await openApp(page, { termsAccepted: true });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(urls.filter((url) => dialogFiles.some((file) => file.test(url)))).toEqual([]);
   });
 });
