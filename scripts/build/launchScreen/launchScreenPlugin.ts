@@ -21,7 +21,8 @@ const styleSheetsElsewhere: Plugin = {
 /**
  * The launch screen: the initial route's first screen rendered into the page at build time, with the
  * app's rules that style it inline, inert and busy until the app takes over. The app's full style
- * sheet moves below it, so the first paint needs the page alone; the entry still runs after it.
+ * sheet is applied below it (and fetched from the start), so the first paint needs the page alone;
+ * the entry still runs after it.
  */
 export function launchScreen(configFile: string): Plugin {
   return {
@@ -51,8 +52,12 @@ export function launchScreen(configFile: string): Plugin {
         });
         const style = `<style id="launch-screen-style">${[...appCss, liftedCss].join('\n')}</style>`;
         const script = `<script>${launchScript(module.launchScreenRightToLeft)}</script>`;
+        // Each stylesheet keeps its place in the head as a preload, so it is asked for beside the entry:
+        // asked for only below the launch screen, behind its images and fonts, it arrived on a slow
+        // network long after the entry, which runs only once the stylesheets are in.
         let page = html;
-        for (const [link] of styleLinks) page = page.replace(link, '');
+        for (const [link] of styleLinks)
+          page = page.replace(link, link.replace('rel="stylesheet"', 'rel="preload" as="style"'));
         page = page.replace('</head>', `${style}\n</head>`);
         return page.replace(
           '<div id="app"></div>',
