@@ -80,7 +80,7 @@ export class FrameWebView implements WebViewHandle {
       this.reportError(this.options.initialUrl, plan.code, plan.message);
       return;
     }
-    this.beginLoad();
+    this.beginLoad(true);
     if (!this.inspectable) this.probeRemote(this.options.initialUrl);
   }
 
@@ -225,14 +225,20 @@ export class FrameWebView implements WebViewHandle {
     }
   }
 
-  private beginLoad(): void {
+  private beginLoad(fromMount = false): void {
     this.loading = true;
     this.options.callbacks().onProgress?.(progressStarted);
-    this.startPolling();
+    this.startPolling(fromMount);
   }
 
-  /** Hooks the new document as soon as it exists, so clicks during its loading are caught too. */
-  private startPolling(): void {
+  /**
+   * Hooks the new document as soon as it exists, so clicks during its loading are caught too. A frame
+   * just mounted still shows the empty document it was created with, and the first touch of a document
+   * sets up its script context: done for that empty one, the work is thrown away at the commit, on the
+   * main thread that the commit itself waits for. So the load that starts with the mount is first
+   * polled a frame later, when its own document has usually committed; its `load` hooks it in any case.
+   */
+  private startPolling(fromMount: boolean): void {
     if (this.pollHandle || !this.inspectable) return;
     const frameWindow = this.hostWindow;
     const poll = () => {
@@ -244,7 +250,10 @@ export class FrameWebView implements WebViewHandle {
       }
       this.pollHandle = frameWindow.requestAnimationFrame(poll);
     };
-    this.pollHandle = frameWindow.requestAnimationFrame(poll);
+    const later = () => {
+      this.pollHandle = frameWindow.requestAnimationFrame(poll);
+    };
+    this.pollHandle = frameWindow.requestAnimationFrame(fromMount ? later : poll);
   }
 
   private stopPolling(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/preact';
+import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultWebViewSettings } from '../../platform/webView/webView';
 import { sandboxFor, WebView } from './WebView';
@@ -59,6 +59,48 @@ describe('WebView', () => {
     } finally {
       vi.restoreAllMocks();
     }
+  });
+});
+
+describe('WebView on its way to the first paint', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('takes its size from the resize observer, forcing no layout, and scales a wide page to it', () => {
+    let report: ((entries: { contentRect: { width: number; height: number } }[]) => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const settings = { wideViewport: true, loadWithOverviewMode: true };
+    const view = render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} settings={settings} />);
+    expect(measured).not.toHaveBeenCalled();
+    act(() => report?.([{ contentRect: { width: 490, height: 700 } }]));
+    const frame = view.container.querySelector('iframe')!;
+    expect(frame.style.width).toBe('980px');
+    expect(frame.style.height).toBe('1400px');
+    expect(frame.style.transform).toBe('scale(0.5)');
+  });
+
+  it("leaves the frame's first, empty document alone until a frame after the mount", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const touched = vi.spyOn(HTMLIFrameElement.prototype, 'contentDocument', 'get');
+    render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} />);
+    frames.shift()?.(0);
+    expect(touched).not.toHaveBeenCalled();
+    frames.shift()?.(16);
+    expect(touched).toHaveBeenCalled();
   });
 });
 

@@ -137,20 +137,27 @@ function viewportTagOf(doc: Document): string | undefined {
   return doc.querySelector('meta[name="viewport" i]')?.getAttribute('content') ?? undefined;
 }
 
+/**
+ * The box's size, taken from the resize observer's first report: it comes with the frame's own layout,
+ * so the mount forces no layout of its own while the frame's first navigation waits for the main thread.
+ * A browser without the observer measures once, at mount.
+ */
 function useBoxSize(box: { current: HTMLDivElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const node = box.current;
     if (!node) return;
-    const measure = () => {
+    const keep = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    if (typeof ResizeObserver === 'undefined') {
       const rect = node.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+      keep(rect.width, rect.height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect) keep(rect.width, rect.height);
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
