@@ -2,7 +2,7 @@
 // cold load, and the JavaScript heap around opening and closing every archive page.
 import { openRunPage } from './browser.mjs';
 import { snapshotSummary } from './heapSnapshot.mjs';
-import { documentPaintProbe, documentPaintState, paintMarksProbe, tapProbe } from './probes.mjs';
+import { documentPaintLine, documentPaintProbe, paintMarksProbe, tapProbe } from './probes.mjs';
 
 export const archivePageSelector = 'section.page-frame[aria-label="Web view page"]';
 /** @param {number} ms */
@@ -23,6 +23,7 @@ async function openDashboard(browser, appUrl, { watchTaps = true, ...options } =
     initScripts: watchTaps ? [paintMarksProbe, tapProbe, documentPaintProbe] : [documentPaintProbe],
     ...options,
   });
+  const paints = watchDocumentPaints(run.page);
   await run.page.goto(appUrl);
   // The app's own dashboard, the launch screen gone: a tap before that is a kept tap, not this figure's.
   await run.page.waitForFunction(
@@ -31,7 +32,23 @@ async function openDashboard(browser, appUrl, { watchTaps = true, ...options } =
     { timeout: 30_000 },
   );
   await sleep(settleMs);
-  return run;
+  return { ...run, paints };
+}
+
+/**
+ * Collects the paint lines that `documentPaintProbe` writes in every document of the page, frames
+ * included, as they come: the driver never evaluates in a frame while it loads.
+ * @param {import('@playwright/test').Page} page
+ * @returns {import('./types').DocumentPaint[]}
+ */
+function watchDocumentPaints(page) {
+  /** @type {import('./types').DocumentPaint[]} */
+  const paints = [];
+  page.on('console', (message) => {
+    const line = message.type() === 'debug' ? documentPaintLine(message.text()) : undefined;
+    if (line) paints.push(line);
+  });
+  return paints;
 }
 
 /** @param {string} url */
@@ -44,41 +61,29 @@ const pathOf = (url) => {
 };
 
 /**
- * A frame between documents may have no script context for a while: never wait on it for long.
- * @param {import('@playwright/test').Frame} frame
- */
-const readFrame = (frame) =>
-  Promise.race([frame.evaluate(documentPaintState).catch(() => undefined), sleep(1000).then(() => undefined)]);
-
-/**
- * Waits for the archive's web view (a frame showing `filePath`) to have painted its text. Answers
- * `{ paint, method }` in the top document's time line, or `{ missing: reason }`.
+ * Waits for a document showing `filePath` to say that it has painted, among the lines that came after
+ * the first `since` of `paints`. Answers `{ paint, method }` in the top document's time line, or
+ * `{ missing: reason }`.
  * @param {import('@playwright/test').Page} page
+ * @param {import('./types').DocumentPaint[]} paints
+ * @param {number} since
  * @param {string} filePath
  * @param {number} timeoutMs
  * @returns {Promise<{ paint?: number, method?: string, missing?: string }>}
  */
-async function waitForFrameText(page, filePath, timeoutMs) {
+async function waitForFrameText(page, paints, since, filePath, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   const wanted = `/${filePath}`;
-  let textOnlySince;
   while (Date.now() < deadline) {
-    const frame = page
-      .frames()
-      .find((candidate) => candidate !== page.mainFrame() && pathOf(candidate.url()).endsWith(wanted));
-    const state = frame ? await readFrame(frame) : undefined;
-    if (state?.fcp !== undefined || state?.textFrame !== undefined) {
-      textOnlySince ??= Date.now();
-      // Paint timing comes a frame after the text: give it a moment before settling for the fallback.
-      if (state.fcp !== undefined || Date.now() - textOnlySince > 500) {
-        const topOrigin = await page.evaluate(() => performance.timeOrigin);
-        const local = state.fcp ?? state.textFrame;
-        return {
-          // one of the two is there, or the loop would not have come here
-          paint: /** @type {number} */ (local) + state.timeOrigin - topOrigin,
-          method: state.fcp !== undefined ? 'frame FCP' : 'frame text laid out',
-        };
-      }
+    const line = paints.slice(since).find((candidate) => pathOf(candidate.url).endsWith(wanted));
+    if (line) {
+      const topOrigin = await page.evaluate(() => performance.timeOrigin);
+      const local = line.fcp ?? line.textFrame;
+      return {
+        // a paint line carries one of the two
+        paint: /** @type {number} */ (local) + line.timeOrigin - topOrigin,
+        method: line.fcp !== undefined ? 'frame FCP' : 'frame text laid out',
+      };
     }
     await sleep(25);
   }
@@ -123,8 +128,9 @@ export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs 
       window.__benchTaps.length = 0;
       window.__bench.events.length = 0;
     });
+    const since = run.paints.length;
     await touchElement(run.page, '.activity-card button', card.index);
-    const text = await waitForFrameText(run.page, card.filePath, frameTimeoutMs);
+    const text = await waitForFrameText(run.page, run.paints, since, card.filePath, frameTimeoutMs);
     if (text.missing) return text;
     await sleep(300);
     const { taps, events } = await run.page.evaluate(() => ({
@@ -154,14 +160,13 @@ export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs 
 export async function measureColdFile(browser, fileUrl) {
   const run = await openRunPage(browser, { initScripts: [documentPaintProbe] });
   try {
+    const paints = watchDocumentPaints(run.page);
     await run.page.goto(fileUrl, { waitUntil: 'commit' });
-    await run.page.waitForFunction(
-      () => window.__benchDocument?.fcp !== undefined && window.__benchDocument.textFrame !== undefined,
-      null,
-      { timeout: 30_000, polling: 50 },
-    );
-    const state = await run.page.evaluate(documentPaintState);
-    return { fcp: state.fcp ?? state.textFrame };
+    const deadline = Date.now() + 30_000;
+    while (paints.length === 0 && Date.now() < deadline) await sleep(25);
+    const line = paints[0];
+    if (!line) return { missing: `no paint of ${fileUrl}` };
+    return { fcp: line.fcp ?? line.textFrame };
   } finally {
     await run.close();
   }
@@ -209,17 +214,19 @@ const visible = (selector) => {
 /**
  * One pass: opens and closes each card's archive page in turn; answers `{ missing }` when one fails.
  * @param {import('@playwright/test').Page} page
+ * @param {import('./types').DocumentPaint[]} paints what `watchDocumentPaints` collects for `page`
  * @param {import('./types').ActivityCard[]} cards
  * @param {boolean | undefined} withFrames
  * @returns {Promise<{ missing?: string }>}
  */
-async function openAndCloseEach(page, cards, withFrames) {
+async function openAndCloseEach(page, paints, cards, withFrames) {
   const backButton = `${archivePageSelector} button[aria-label="Back"]`;
   for (const card of cards) {
+    const since = paints.length;
     await touchElement(page, '.activity-card button', card.index);
     await page.waitForFunction(visible, archivePageSelector, { timeout: 10_000 });
     if (withFrames) {
-      const text = await waitForFrameText(page, card.filePath, 10_000);
+      const text = await waitForFrameText(page, paints, since, card.filePath, 10_000);
       if (text.missing) return { missing: `${card.title}: ${text.missing}` };
     }
     await page.waitForFunction(visible, backButton, { timeout: 10_000 });
@@ -264,10 +271,10 @@ export async function measureHeapAfterArchives(browser, appUrl, cards, { withFra
   const { page, cdp } = run;
   try {
     const before = await heapState(cdp, { snapshot: true });
-    const first = await openAndCloseEach(page, cards, withFrames);
+    const first = await openAndCloseEach(page, run.paints, cards, withFrames);
     if (first.missing) return first;
     const after = await heapState(cdp, { snapshot: true });
-    const second = await openAndCloseEach(page, cards, withFrames);
+    const second = await openAndCloseEach(page, run.paints, cards, withFrames);
     const waitedFor = withFrames ? 'web view text' : 'archive page';
     if (second.missing) return { before, after, pages: cards.length, waitedFor, secondMissing: second.missing };
     return { before, after, second: await heapState(cdp, { snapshot: false }), pages: cards.length, waitedFor };

@@ -160,19 +160,36 @@ export function tapProbe() {
 
 /**
  * Paint marks of every document, frames included, in that document's own time line:
- * `window.__benchDocument = { fcp, textFrame }`, `textFrame` being just after the first frame drawn
- * with the body's text laid out (for browsers that report no paint timing inside a frame).
+ * `window.__benchDocument = { fcp, textFrame }`. Once one is known the probe says so on the console
+ * (`bench: document paint {json}`, with the document's address and time origin), so the driver waits on
+ * that line instead of evaluating in the frame while it loads. `textFrame`, just after the first frame
+ * drawn with the body's text laid out, stands in only where the browser reports no paint timing: it
+ * reads the layout in every frame, and a layout forced during parsing is work the page would not do.
  */
 export function documentPaintProbe() {
   /** @type {import('./types').DocumentMarks} */
   const marks = { fcp: undefined, textFrame: undefined };
   Object.defineProperty(window, '__benchDocument', { value: marks, enumerable: false });
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  const announce = () => {
+    const detail = {
+      url: location.href,
+      fcp: marks.fcp,
+      textFrame: marks.textFrame,
+      timeOrigin: performance.timeOrigin,
+    };
+    console.debug(`bench: document paint ${JSON.stringify(detail)}`);
+  };
+  const hasPaintTiming = PerformanceObserver.supportedEntryTypes?.includes('paint') ?? false;
+  if (hasPaintTiming) {
+    new PerformanceObserver((list, observer) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name !== 'first-contentful-paint') continue;
+        marks.fcp = entry.startTime;
+        observer.disconnect();
+        announce();
+      }
     }).observe({ type: 'paint', buffered: true });
-  } catch {
-    // no paint timing: `textFrame` stands in
+    return;
   }
   const inFrame = () => {
     const body = document.body;
@@ -186,16 +203,21 @@ export function documentPaintProbe() {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       marks.textFrame = performance.now();
+      announce();
     };
     channel.port2.postMessage(undefined);
   };
   requestAnimationFrame(inFrame);
 }
 
-/** What `documentPaintProbe` saw in a document, with the document's time origin to compare frames. */
-export function documentPaintState() {
-  const marks = window.__benchDocument ?? {};
-  return { fcp: marks.fcp, textFrame: marks.textFrame, timeOrigin: performance.timeOrigin, url: location.href };
+/**
+ * The paint line of a console message from `documentPaintProbe`, or undefined for any other message.
+ * @param {string} text
+ * @returns {{ url: string, fcp?: number, textFrame?: number, timeOrigin: number } | undefined}
+ */
+export function documentPaintLine(text) {
+  const prefix = 'bench: document paint ';
+  return text.startsWith(prefix) ? JSON.parse(text.slice(prefix.length)) : undefined;
 }
 
 /**

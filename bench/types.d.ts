@@ -161,6 +161,12 @@ export interface DocumentMarks {
   textFrame?: number;
 }
 
+/** A document's paint line on the console (`documentPaintProbe`), in that document's time line. */
+export interface DocumentPaint extends DocumentMarks {
+  url: string;
+  timeOrigin: number;
+}
+
 export interface HeadingControl {
   emit: (reading: { heading: number; accuracy: number }) => void;
   listening?: boolean;
