@@ -164,7 +164,9 @@ function afterRootAttached({ appConfig, navigator, platform, services, ads, cont
     container,
     firstFrameDrawn: () => afterFirstFrame(platform.frames),
   });
-  offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform);
+  void afterFirstFrame(platform.frames).then(() =>
+    offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform),
+  );
   whenIdle(prefetchPages);
 }
 

@@ -3,8 +3,8 @@ import type { NavigatorController } from '../../toolkit';
 import type { Platform } from '../browserPlatform';
 
 /**
- * Registers the service worker and offers each waiting version. Both come after the first frame, in
- * chunks of their own: nothing of them is needed before the app is interactive.
+ * Registers the service worker and offers each waiting version, in chunks of their own: the caller
+ * starts it after the first frame, as nothing of it is needed before the app is interactive.
  */
 export function offerUpdates(navigator: NavigatorController, adOnScreen: () => boolean, platform: Platform): void {
   Promise.all([import('../../platform/serviceWorker/registerServiceWorker'), import('./offerUpdate')])
