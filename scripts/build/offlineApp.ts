@@ -36,10 +36,10 @@ interface AppIdentity {
 }
 
 /**
- * Installable and offline: a manifest from the configuration and a service worker that precaches the
- * shell and every packaged file. The build fails when a packaged file is missing from the precache.
- * A new version waits until every window of the old one has closed, so no chunk of the running
- * version disappears under it.
+ * Installable and offline: a manifest from the configuration and a service worker
+ * (src/platform/serviceWorker/sw.ts) that precaches the shell and every packaged file. The build fails
+ * when a packaged file is missing from the precache. A new version waits until the app lets it take
+ * over, so no chunk of the running version disappears under it.
  */
 export function offlineApp(options: {
   configFile: string;
@@ -64,9 +64,17 @@ export function offlineApp(options: {
     ...VitePWA({
       injectRegister: false,
       registerType: 'prompt',
-      filename: 'sw.js',
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'sw.ts',
       manifestFilename: 'manifest.webmanifest',
       includeAssets: [],
+      // The worker's own build is part of this one, whose summary is its only line.
+      integration: {
+        configureCustomSWViteBuild(config) {
+          config.logLevel = 'warn';
+        },
+      },
       manifest: {
         name: config.appName,
         short_name: config.appName.length > 12 ? config.appName.split(' ')[0] : config.appName,
@@ -80,20 +88,13 @@ export function offlineApp(options: {
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
+        // One classic script: the worker boots without fetching and linking modules.
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webmanifest,json,txt}'],
         // The configuration's schema is for app builders' tools; the app never reads it.
-        globIgnores: ['**/*.map', appConfigSchemaFileName],
+        globIgnores: ['**/*.map', 'sw.js', appConfigSchemaFileName],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: null,
-        // The first visit is served by the worker as soon as its precache is complete, so it works
-        // offline without a reload. A new version still waits (no skipWaiting) until the app asks it.
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-        // No query changes a file of a static app (a static host ignores it too), and shared
-        // addresses carry all kinds ("?fbclid=…", "?ref=home", the device settings): offline, each
-        // one must find the precached file as the server would.
-        ignoreURLParametersMatching: [/./],
         manifestTransforms: [
           async (entries) => {
             const missing = buildFailed ? [] : missingFromPrecache(entries, packaged());

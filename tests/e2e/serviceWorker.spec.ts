@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { createStaticHandler } from '../../scripts/serveStatic.mjs';
-import { keepOffline, openApp, presetPreference } from './support/app';
+import { baseUrl, keepOffline, openApp, presetPreference } from './support/app';
 
 const qiblaCard = (page: Page) =>
   page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).first();
@@ -30,6 +30,41 @@ test.describe('with the offline service worker', () => {
     await qiblaCard(page).scrollIntoViewIfNeeded();
     await qiblaCard(page).click();
     await expect(page.getByRole('region', { name: 'Qibla page' }).locator('.qibla-body')).toBeVisible();
+  });
+
+  test('a later start takes the page and its hashed files from their caches, online and offline', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await controlled(page);
+    const pagePath = new URL(baseUrl()).pathname;
+    // Which source the browser's router matched for the page and the hashed files: "cache" when it
+    // answered them itself, without waiting for the worker.
+    const sources = () =>
+      page.evaluate(
+        (path) =>
+          [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+            .map((entry) => entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+            .filter(({ name }) => {
+              const { pathname } = new URL(name);
+              return pathname === path || pathname.startsWith(`${path}assets/`);
+            })
+            .map(({ name, workerMatchedSourceType }) => `${new URL(name).pathname} ${workerMatchedSourceType}`),
+        pagePath,
+      );
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      // As the installed app opens: its start address, no query.
+      await page.goto(baseUrl());
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      const served = await sources();
+      expect(served.length, `offline: ${offline}`).toBeGreaterThan(2);
+      expect(
+        served.filter((line) => !line.endsWith(' cache')),
+        `offline: ${offline}`,
+      ).toEqual([]);
+    }
   });
 
   test('a waiting new version is announced, and its button reloads into it', async ({ page }) => {
