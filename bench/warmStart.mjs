@@ -1,11 +1,15 @@
-// A warm start: the second visit of a context, the app's served by its service worker (its first
-// visit waited until the worker controlled it), the floor page's from the HTTP cache.
-import { openRunPage, throttleNetwork } from './browser.mjs';
+// A warm start: the app opened again later in the same context, as an installed app is from the home
+// screen. The first visit fills the caches (the app's waits until its service worker controls the
+// page); then its window closes, the browser stops the idle worker, and a new window opens the
+// address: the app from its worker's caches, the floor page from the HTTP cache. Neither keeps what a
+// window that stays open would (the old document's teardown, the renderer's memory cache, a running
+// worker), so the two are compared like with like.
+import { cpuThrottlingRate, openRunPage, throttleNetwork } from './browser.mjs';
 import { paintMarksProbe } from './probes.mjs';
 
 /**
- * Visits `url` once, unthrottled (the app until its service worker controls the page), then again
- * under `network`, and answers the second visit's `{ cards, interactive }` in ms from its start.
+ * Visits `url` once, unthrottled (the app until its service worker controls the page), then opens it
+ * in a new page under `network`, and answers that visit's `{ cards, interactive }` in ms from its start.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {{ network?: import('./types').NetworkConditions, timeoutMs?: number, waitForWorker?: boolean }} [options]
@@ -26,14 +30,19 @@ export async function measureWarmStart(browser, url, { network, timeoutMs = 60_0
             else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(undefined));
           }),
       );
+      await stopWorkers(run.cdp, timeoutMs);
     } else {
       await run.page.waitForLoadState('load');
     }
-    if (network) await throttleNetwork(run.cdp, network);
-    const secondReady = readyLine(run.page, timeoutMs);
-    await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    await run.page.close();
+    const page = await run.context.newPage();
+    const cdp = await run.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+    if (network) await throttleNetwork(cdp, network);
+    const secondReady = readyLine(page, timeoutMs);
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     await secondReady;
-    const marks = await run.page.evaluate(() => ({
+    const marks = await page.evaluate(() => ({
       cards: window.__bench.cardText ?? window.__bench.cardsFrame,
       interactive: window.__bench.interactive ?? window.__bench.cardsFrame,
       controlled: navigator.serviceWorker.controller !== null,
@@ -43,6 +52,37 @@ export async function measureWarmStart(browser, url, { network, timeoutMs = 60_0
   } finally {
     await run.close();
   }
+}
+
+/**
+ * Stops the context's service workers, as the browser does with idle ones, and waits until none runs
+ * (the domain reports every version as it enables, and each change of state after).
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {number} timeoutMs
+ */
+async function stopWorkers(cdp, timeoutMs) {
+  /** @type {Map<string, string>} */
+  const running = new Map();
+  /** @type {() => void} */
+  let settled = () => {};
+  const allStopped = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The service worker did not stop')), timeoutMs);
+    settled = () => {
+      // The page is controlled, so its worker is among the versions the domain reports.
+      if (running.size === 0 || [...running.values()].some((status) => status !== 'stopped')) return;
+      clearTimeout(timer);
+      resolve(undefined);
+    };
+  });
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) running.set(version.versionId, version.runningStatus);
+    settled();
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  settled();
+  await allStopped;
+  await cdp.send('ServiceWorker.disable');
 }
 
 /**
