@@ -102,6 +102,58 @@ test.describe('with the offline service worker', () => {
       await new Promise((resolve) => server.close(resolve));
     }
   });
+  test('a new version of the page reaches the start address, which the old one kept until then', async ({ page }) => {
+    // The next build changes the page itself, so its worker names a new revision of it.
+    let nextBuild = false;
+    const files = createStaticHandler('dist');
+    const server = createServer((request, response) => {
+      const path = request.url?.split('?')[0];
+      if (nextBuild && path === '/sw.js') {
+        const worker = readFileSync('dist/sw.js', 'utf8').replace(
+          /"revision":"[^"]+","url":"index\.html"/,
+          '"revision":"next-build","url":"index.html"',
+        );
+        response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
+        return response.end(worker);
+      }
+      if (nextBuild && (path === '/' || path === '/index.html')) {
+        const html = readFileSync('dist/index.html', 'utf8').replace(
+          '<head>',
+          '<head><meta name="build" content="next">',
+        );
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+        return response.end(html);
+      }
+      files(request, response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const start = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const build = () => page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+      const pageCaches = () =>
+        page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('app-shell-')).length);
+      await keepOffline(page);
+      await presetPreference(page, 'licenseAgreementAccepted', 'b', true);
+      await page.goto(start);
+      await controlled(page);
+      nextBuild = true;
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(notice).toBeVisible({ timeout: 60_000 });
+      // The waiting version holds its own copy of the page; the running one still opens its own.
+      await page.goto(start);
+      await expect(notice).toBeVisible();
+      expect(await build()).toBeUndefined();
+      expect(await pageCaches()).toBe(2);
+
+      await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'RELOAD' }).click()]);
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      expect(await build()).toBe('next');
+      await expect.poll(pageCaches).toBe(1);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });
 
 test('a page whose code cannot be fetched says so, with a way back and another try', async ({ page }) => {
