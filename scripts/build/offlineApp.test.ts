@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { missingFromPrecache, packagedFiles } from './offlineApp';
+import { missingFromPrecache, packagedFiles, routedByRevision } from './offlineApp';
 
 describe('the precache check', () => {
   it('lists the packaged files that have no precache entry, whatever the entry URLs look like', () => {
@@ -22,5 +22,15 @@ describe('the precache check', () => {
         packaged,
       ),
     ).toEqual([]);
+  });
+
+  it('refuses a file with the shape of a hashed one that is precached by revision', () => {
+    const entries = [
+      { url: 'assets/index-BahDWjfr.js', revision: null },
+      { url: 'assets/error_page.html', revision: 'a1' },
+      { url: 'assets/quran/amiri-quran.woff2', revision: 'b2' },
+      { url: 'assets/some-page.html', revision: 'c3' },
+    ];
+    expect(routedByRevision(entries)).toEqual(['assets/some-page.html']);
   });
 });

@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigSchemaFileName } from '../../src/config/build/jsonSchema.ts';
+import { hashedFile, routedFile } from '../../src/platform/serviceWorker/staticRoutes.ts';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
 const notPrecached = /\.(woff|ttf|eot|map)$|^(sw\.js|workbox-[\w-]+\.js|registerSW\.js)$/;
@@ -26,6 +27,11 @@ export function packagedFiles(folder: string): string[] {
 export function missingFromPrecache(entries: readonly { url: string }[], packaged: readonly string[]): string[] {
   const urls = new Set(entries.map((entry) => entry.url.replace(/^\.?\//, '').split('?')[0]));
   return packaged.filter((file) => !urls.has(file));
+}
+
+/** The precache entries that the browser would look up by their own address although they carry a revision. */
+export function routedByRevision(entries: readonly { url: string; revision?: string | null }[]): string[] {
+  return entries.filter((entry) => routedFile.test(entry.url) && entry.revision != null).map((entry) => entry.url);
 }
 
 interface AppIdentity {
@@ -95,12 +101,21 @@ export function offlineApp(options: {
         // The configuration's schema is for app builders' tools; the app never reads it.
         globIgnores: ['**/*.map', 'sw.js', appConfigSchemaFileName],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only a file named for its content is kept across versions under its own address; the rest of
+        // assets/ (the error pages, the scripture pages' shared parts) is replaced when it changes.
+        dontCacheBustURLsMatching: hashedFile,
         manifestTransforms: [
           async (entries) => {
             const missing = buildFailed ? [] : missingFromPrecache(entries, packaged());
             if (missing.length > 0) {
               throw new Error(
                 `These packaged files are not precached, so they would fail offline:\n${missing.join('\n')}`,
+              );
+            }
+            const misrouted = routedByRevision(entries);
+            if (misrouted.length > 0) {
+              throw new Error(
+                `These files have the shape of hashed files, which the browser looks up by their own address, but no hash, so they would fail offline; rename them or move them out of assets/:\n${misrouted.join('\n')}`,
               );
             }
             return { manifest: entries, warnings: [] };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shellCacheName, staticRoutes } from './staticRoutes';
+import { hashedFile, routedFile, shellCacheName, staticRoutes } from './staticRoutes';
 
 describe('staticRoutes', () => {
   it.each([
@@ -14,8 +14,19 @@ describe('staticRoutes', () => {
     ).toEqual([
       [{ pathname: base, search: '' }, 'navigate', 'shell'],
       [{ pathname: `${base}index.html`, search: '' }, 'navigate', 'shell'],
-      [{ pathname: `${base}assets/*`, search: '' }, undefined, 'precache'],
+      [{ pathname: `${base}assets/:name-:hash.:extension`, search: '' }, undefined, 'precache'],
     ]);
+  });
+
+  it.each([
+    ['assets/index-BahDWjfr.js', true, true],
+    ['assets/index.esm-BnYcgDaQ.js', true, true],
+    ['assets/roboto-latin-700-normal-BZpUvMxY.woff2', true, true],
+    ['assets/error_page.html', false, false],
+    ['assets/quran/amiri-quran.woff2', false, false],
+    ['assets/some-page.html', false, true],
+  ])('takes %s for hashed: %s, routed: %s', (file, hashed, routed) => {
+    expect([hashedFile.test(file), routedFile.test(file)]).toEqual([hashed, routed]);
   });
 
   it('names one page cache per revision and scope, under a prefix shared by the revisions', () => {

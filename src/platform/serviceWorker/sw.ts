@@ -58,14 +58,17 @@ async function dropOtherShells(cacheName: string): Promise<void> {
 }
 
 self.addEventListener('install', (event: RoutingInstallEvent) => {
-  if (shellCache && event.addRoutes) {
-    // A browser that refuses the routes still has the fetch handler, which serves the same files.
-    const routes = staticRoutes(scope, { shell: shellCache, precache: cacheNames.precache });
-    event.addRoutes(browserRoutes(routes)).catch((error: unknown) => {
-      console.warn('The service worker serves every request itself: the browser refused its static routes', error);
-    });
-  }
   event.waitUntil(precache.install(event).then(() => (shellCache ? keepShell(shellCache) : undefined)));
+  if (!shellCache || !event.addRoutes) return;
+  // A browser that refuses the routes still has the fetch handler, which serves the same files.
+  const refused = (error: unknown) =>
+    console.warn('The service worker serves every request itself: the browser refused its static routes', error);
+  try {
+    const routes = staticRoutes(scope, { shell: shellCache, precache: cacheNames.precache });
+    event.addRoutes(browserRoutes(routes)).catch(refused);
+  } catch (error) {
+    refused(error);
+  }
 });
 
 self.addEventListener('activate', (event) => {
