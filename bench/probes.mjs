@@ -17,7 +17,8 @@
  *   after that frame; a page without `#app` (the floor page) is interactive with its cards;
  * - `interactiveSettled`: just after that frame, once the tasks queued behind it have run (a message
  *   posted from the frame's callback);
- * - `scripts`: the scripts the page had asked for by `interactive`.
+ * - `scripts`: the scripts the page had asked for when that frame began (its animation-frame
+ *   callback): a script asked for later, while the frame was drawn or shown, cannot be needed by it.
  * The probe says "bench: ready" on the console once the cards and the interactive frame are known,
  * and "bench: card text" once element timing has answered too, so the driver waits on console lines
  * instead of injecting a polling function into the page.
@@ -72,7 +73,6 @@ export function paintMarksProbe() {
       const painted = entry.renderTime || entry.loadTime || entry.startTime;
       bench.rootPainted = painted;
       bench.interactive = painted;
-      bench.scripts = requestedScripts(painted);
       console.debug('bench: root painted');
     }
     announce();
@@ -118,16 +118,14 @@ export function paintMarksProbe() {
     if (!app?.firstElementChild) return;
     rootWatcher.disconnect();
     app.querySelector('.app-bar-title, .activity-card-title')?.setAttribute('elementtiming', 'bench-root');
-    requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      bench.scripts = requestedScripts(performance.now());
       afterDrawn((time) => {
         bench.interactiveSettled = time;
-        if (bench.rootPainted === undefined) {
-          bench.interactive = time;
-          bench.scripts = requestedScripts(time);
-        }
+        if (bench.rootPainted === undefined) bench.interactive = time;
         announce();
-      }),
-    );
+      });
+    });
   });
   rootWatcher.observe(document, { childList: true, subtree: true });
   // Waits for the title rather than the card: a page streamed from a slow network may have parsed

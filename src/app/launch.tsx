@@ -96,8 +96,9 @@ function startAnalyticsBackEnd(appConfig: AppConfig, platform: Platform, service
   void startFirebase({
     options: appConfig.firebase,
     openPreferences: services.openPreferences,
-    // Started in its place in the sequence, but its SDK is fetched only once the first frame is up.
-    loadFirebase: () => afterFirstFrame(platform.frames).then(() => import('firebase/app')),
+    // Started in its place in the sequence, but its SDK is fetched only once the first frame is up and
+    // the browser idle.
+    loadFirebase: () => afterFirstFrameWhenIdle(platform.frames).then(() => import('firebase/app')),
     onReady: (analyticsSwitch) => services.navigationService.listeners.push(analyticsSwitch),
   });
 }
