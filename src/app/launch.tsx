@@ -21,7 +21,7 @@ import {
 } from '../telemetry';
 import { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
-import { afterFirstFrame, afterFirstFrameWhenIdle, whenIdle } from './afterFirstFrame';
+import { afterFirstFrame, afterFirstFrameWhenIdle } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
 import { dropLaunchScreen, takeOverLaunchScreen } from './launchScreen/takeOver';
@@ -168,7 +168,7 @@ function afterRootAttached({ appConfig, navigator, platform, services, ads, cont
   void afterFirstFrame(platform.frames).then(() =>
     offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform),
   );
-  whenIdle(prefetchPages);
+  platform.frames.whenIdle(prefetchPages);
 }
 
 /** The composition root: the one place that chooses implementations and wires the subsystems. */

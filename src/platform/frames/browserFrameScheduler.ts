@@ -2,6 +2,8 @@ import type { FrameScheduler } from './frameScheduler';
 
 /** The longest an idle task waits on a page that is never idle. */
 const idleWaitMs = 500;
+/** Where the browser cannot tell idle moments, an idle task waits this long, so it follows the frame. */
+const noIdleDelayMs = 100;
 
 export function createBrowserFrameScheduler(): FrameScheduler {
   return {
@@ -14,7 +16,10 @@ export function createBrowserFrameScheduler(): FrameScheduler {
       return () => clearTimeout(timer);
     },
     whenIdle(callback) {
-      if (typeof requestIdleCallback !== 'function') return this.inNextTask(callback);
+      if (typeof requestIdleCallback !== 'function') {
+        const timer = setTimeout(callback, noIdleDelayMs);
+        return () => clearTimeout(timer);
+      }
       const handle = requestIdleCallback(() => callback(), { timeout: idleWaitMs });
       return () => cancelIdleCallback(handle);
     },
