@@ -58,6 +58,18 @@ test.describe('the Qibla page seen and heard', () => {
     await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
     await compassListening(page);
     const status = page.getByRole('status');
+    // Readings turn to true north once the declination at the position is known, which loads on its
+    // own: a steady reading is sent until the status tells it corrected, before the quick turn.
+    const steady = Math.round(londonBearing - (30 + declinationAt(london)));
+    await expect
+      .poll(
+        async () => {
+          await emitHeading(page, { heading: 30, accuracy: 5 });
+          return status.textContent();
+        },
+        { timeout: 10_000 },
+      )
+      .toMatch(new RegExp(`turn it ${steady}° to the right\\.$`));
     await page.evaluate(() => {
       const changes: number[] = [];
       const region = document.querySelector('[role="status"]')!;
