@@ -70,6 +70,11 @@ async function expectSameFirstFrame(page: Page, width: number, build: BuildName,
   await expect(screen).toHaveAttribute('aria-busy', 'true');
   await expect(screen).toHaveAttribute('aria-hidden', 'true');
   await page.evaluate(() => document.fonts.ready);
+  // The pictures come on their own connections, behind the page's other files: all of them are drawn
+  // before the launch screen is taken as the picture to match.
+  await screen
+    .locator('img')
+    .evaluateAll((images) => Promise.all(images.map((image) => (image as HTMLImageElement).decode())));
   const before = await page.screenshot({ path: `test-results/launch-${name}-before.png` });
   release();
   await expect(screen).not.toBeAttached();
