@@ -65,15 +65,16 @@ async function runAdsStartUp(
   platform: Platform,
   services: ProcessServices,
 ): Promise<AdsRuntime<EventReporter>> {
-  const { createSimulatedAdsPlatform, createCreativesLoader } = await services.adsPlatform;
-  // The device's drawing code comes after the first frame, which holds no ad yet.
-  const creatives = createCreativesLoader(() =>
-    afterFirstFrame(platform.frames).then(() => import('../platform/ads/simulatedCreativeViews')),
-  );
+  const { createSimulatedAdsPlatform } = await services.adsPlatform;
   return startAds(appConfig, {
     clock: platform.clock,
     random: platform.random,
-    ...createSimulatedAdsPlatform({ clock: platform.clock, backKey: platform.backKey, creatives }),
+    ...createSimulatedAdsPlatform({
+      clock: platform.clock,
+      backKey: platform.backKey,
+      // The device's drawing code comes after the first frame, which holds no ad yet.
+      drawingCodeAfter: () => afterFirstFrame(platform.frames),
+    }),
     navigationService: services.navigationService,
     createEventReporter: ({ server, interstitialManager }) =>
       new EventReporter({

@@ -6,11 +6,14 @@ import type { ConsentPlatform } from './consent';
 import type { PlatformChannel } from './platformChannel';
 import { SimulatedAdsSdk } from './simulatedAdsSdk';
 import { SimulatedConsentPlatform } from './simulatedConsent';
-import { type CreativesLoader, deferredNativeAdLayout, lazyCreatives } from './simulatedCreativesLoader';
+import {
+  type CreativesLoader,
+  createCreativesLoader,
+  deferredNativeAdLayout,
+  importCreativeViews,
+  lazyCreatives,
+} from './simulatedCreativesLoader';
 import { SimulatedPlatformChannel } from './simulatedPlatformChannel';
-
-/** The app may hand the device a loader of its drawing code that waits for a moment of its choosing. */
-export { createCreativesLoader } from './simulatedCreativesLoader';
 
 export interface AdsPlatform {
   readonly sdk: AdsSdk;
@@ -26,8 +29,14 @@ export interface SimulatedAdsPlatformOptions {
   readonly log?: DeviceCallLog;
   /** Default: the page's one loader of the device's drawing code, fetched the first time an ad is drawn. */
   readonly creatives?: CreativesLoader;
+  /** Without `creatives`: the drawing code is fetched, the first time an ad is drawn, once this resolves. */
+  readonly drawingCodeAfter?: () => Promise<void>;
   /** The back key that a full-screen ad takes while it is up, as a phone's does. */
   readonly backKey?: BackKeyClaims;
+}
+
+function creativesLoader(drawingCodeAfter: (() => Promise<void>) | undefined): CreativesLoader {
+  return drawingCodeAfter ? createCreativesLoader(() => drawingCodeAfter().then(importCreativeViews)) : lazyCreatives;
 }
 
 /**
@@ -40,7 +49,7 @@ export function createSimulatedAdsPlatform(options: SimulatedAdsPlatformOptions)
     profile: options.profile ?? readAdsDeviceProfile(),
     document: options.document ?? globalThis.document,
     log: options.log ?? deviceCallLog(),
-    creatives: options.creatives ?? lazyCreatives,
+    creatives: options.creatives ?? creativesLoader(options.drawingCodeAfter),
     backKey: options.backKey,
   };
   const sdk = new SimulatedAdsSdk(env);

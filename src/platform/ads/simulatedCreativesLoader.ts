@@ -10,8 +10,11 @@ export type SimulatedCreativeViews = typeof import('./simulatedCreativeViews');
  */
 export type CreativesLoader = LazyModule<SimulatedCreativeViews>;
 
+/** Fetches the device's drawing code, a chunk of its own. */
+export const importCreativeViews = (): Promise<SimulatedCreativeViews> => import('./simulatedCreativeViews');
+
 export function createCreativesLoader(
-  importViews: () => Promise<SimulatedCreativeViews> = () => import('./simulatedCreativeViews'),
+  importViews: () => Promise<SimulatedCreativeViews> = importCreativeViews,
 ): CreativesLoader {
   return lazyModule(importViews);
 }
