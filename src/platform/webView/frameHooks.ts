@@ -1,5 +1,9 @@
+import { formActionOf, formAddress, leavesFrame, linkAttribute, linkOf, resolve } from './frameLinks';
+import { type FrameHistoryHost, patchFrameHistory } from './historyPatch';
 import { type FrameNavigateEvent, navigationOf } from './navigationApi';
+import { hookPullGesture, type PullGestureHost } from './pullGesture';
 import { isJavaScriptUrl } from './requestUrl';
+import { UserGestures } from './userGestures';
 
 export interface FrameRequest {
   /** Absolute, as the frame resolved it (a `javascript:` text stays as written). */
@@ -15,23 +19,14 @@ export interface FrameRequest {
 }
 
 /** What the hooks report to the view that owns the frame. */
-export interface FrameHookHost {
+export interface FrameHookHost extends FrameHistoryHost, PullGestureHost {
   /** True while the view itself navigates a frame: that navigation must pass. */
   isPerforming(): boolean;
   /** A navigation the document wanted; it has already been cancelled. */
   requestNavigation(request: FrameRequest): void;
-  /** The document's script moved through history (`history.back()`, `go(n)`; 0 reloads). */
-  stepHistory(steps: number): void;
   /** The document changed its own address without a navigation (`history.replaceState`). */
   addressChanged(url: string, isMainFrame: boolean): void;
-  pull(distance: number): void;
-  release(distance: number): void;
-  /** Screen pixels per frame pixel. */
-  viewScale(): number;
 }
-
-/** How long a user's input lets the page's script act for the user: the browser's own span. */
-const gestureLifespanMs = 5000;
 
 /**
  * Hooks each new document of a same-origin frame, and its nested same-origin frames, so that every
@@ -44,8 +39,7 @@ export class FrameHooks {
   /** Keyed by each window's own History: `contentWindow` is a proxy that stays the same across documents. */
   private readonly windows = new WeakSet<History>();
   private readonly documents = new WeakSet<Document>();
-  /** When each document last saw the user's own input, on its window's clock. */
-  private readonly lastInput = new WeakMap<Document, number>();
+  private readonly gestures = new UserGestures();
 
   constructor(private readonly host: FrameHookHost) {}
 
@@ -78,13 +72,7 @@ export class FrameHooks {
       if (text !== '') this.request(win, text, undefined, true, this.hasGesture(win));
       return null;
     }) as typeof win.open;
-    const history = win.history;
-    const replaceState = history.replaceState.bind(history);
-    history.back = () => this.host.stepHistory(-1);
-    history.forward = () => this.host.stepHistory(1);
-    history.go = (delta?: number) => this.host.stepHistory(Math.trunc(Number(delta) || 0));
-    // A pushed entry of a frame joins the app's own session history; the view keeps one entry per document.
-    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => replaceState(data, unused, url);
+    patchFrameHistory(win.history, this.host);
   }
 
   private handleNavigate(win: Window, isMainFrame: boolean, event: FrameNavigateEvent): void {
@@ -122,20 +110,12 @@ export class FrameHooks {
     // Load events do not bubble, but a capture listener on the document sees those of nested frames.
     doc.addEventListener('load', (event) => this.hookNestedFrame(event.target), true);
     for (const frame of doc.querySelectorAll('iframe, frame')) this.hookNestedFrame(frame);
-    if (isMainFrame) this.hookPull(doc);
-    // The browser's own activation flag outlives a same-origin navigation, so each document keeps its own.
-    const noteInput = (event: Event) => {
-      if (event.isTrusted) this.lastInput.set(doc, win.performance.now());
-    };
-    for (const type of ['pointerdown', 'keydown', 'touchstart']) {
-      doc.addEventListener(type, noteInput, { capture: true, passive: true });
-    }
+    if (isMainFrame) hookPullGesture(doc, this.host);
+    this.gestures.watch(win, doc);
   }
 
-  /** The user acted in this document moments ago, as a browser's transient activation would say. */
   private hasGesture(win: Window): boolean {
-    const at = this.lastInput.get(win.document);
-    return at !== undefined && win.performance.now() - at < gestureLifespanMs;
+    return this.gestures.has(win);
   }
 
   private handleScriptClick(win: Window, isMainFrame: boolean, event: MouseEvent): void {
@@ -194,80 +174,5 @@ export class FrameHooks {
     } catch {
       // A cross-origin nested frame cannot be hooked; its navigations stay its own.
     }
-  }
-
-  private hookPull(doc: Document): void {
-    let startY: number | undefined;
-    let distance = 0;
-    const scale = () => this.host.viewScale();
-    doc.addEventListener(
-      'touchstart',
-      (event) => {
-        const atTop = (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-        startY = event.touches.length === 1 && atTop ? event.touches[0].clientY : undefined;
-        distance = 0;
-      },
-      { passive: true },
-    );
-    doc.addEventListener(
-      'touchmove',
-      (event) => {
-        if (startY === undefined || event.touches.length !== 1) return;
-        distance = (event.touches[0].clientY - startY) * scale();
-        this.host.pull(distance);
-      },
-      { passive: true },
-    );
-    const finish = (pulled: boolean) => {
-      if (startY === undefined) return;
-      startY = undefined;
-      this.host.release(pulled ? distance : 0);
-    };
-    doc.addEventListener('touchend', () => finish(true), { passive: true });
-    doc.addEventListener('touchcancel', () => finish(false), { passive: true });
-  }
-}
-
-function linkOf(target: EventTarget | null): { element: Element; href: string } | undefined {
-  const node = target as Element | null;
-  const element = typeof node?.closest === 'function' ? node.closest('a, area') : null;
-  const href = element ? linkAttribute(element) : undefined;
-  return element && href !== undefined ? { element, href } : undefined;
-}
-
-function formActionOf(event: SubmitEvent): string {
-  const form = event.target as HTMLFormElement;
-  return event.submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-}
-
-function linkAttribute(element: Element): string | undefined {
-  return element.getAttribute('href') ?? element.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? undefined;
-}
-
-/** New windows, `_parent` and `_top` would leave the view; a name of a nested frame stays inside. */
-function leavesFrame(target: string | null, doc: Document): boolean {
-  const name = target?.trim().toLowerCase() ?? '';
-  if (name === '' || name === '_self') return false;
-  if (name.startsWith('_')) return true;
-  return ![...doc.querySelectorAll('iframe, frame')].some((frame) => frame.getAttribute('name') === target);
-}
-
-function formAddress(win: Window, form: HTMLFormElement, submitter: HTMLElement | null): string {
-  const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-  const address = new URL(action, win.document.baseURI);
-  const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-  if (method === 'get') {
-    const query = new URLSearchParams();
-    for (const [key, value] of new FormData(form)) query.append(key, typeof value === 'string' ? value : value.name);
-    address.search = query.toString();
-  }
-  return address.href;
-}
-
-function resolve(text: string, base: string): string | undefined {
-  try {
-    return new URL(text, base).href;
-  } catch {
-    return undefined;
   }
 }

@@ -1,7 +1,10 @@
 import { devLog } from '../../base';
 import { FrameHooks, type FrameRequest } from './frameHooks';
-import { readLoadOutcome } from './loadOutcome';
+import { FrameLoad, readableDocument } from './frameLoad';
+import { type LoadOutcome, readLoadOutcome } from './loadOutcome';
+import { probeRemote } from './remoteProbe';
 import { isAppAssetUrl, isSameDocument, isSameOrigin, normaliseRequestUrl, planLoad } from './requestUrl';
+import { ScriptHandlerBridge } from './scriptHandlerBridge';
 import { EntryChoices } from './scriptNavigation';
 import { ViewHistory } from './viewHistory';
 import {
@@ -27,10 +30,6 @@ export interface FrameWebViewOptions {
   readonly onDocument?: (doc: Document) => void;
 }
 
-/** Progress figures: a frame reports none, so the view reports the steps it can see. */
-const progressStarted = 10;
-const progressCommitted = 50;
-
 /**
  * The browser's web view on one iframe. The frame's `src` is set once at mount and never again: every
  * later navigation is cancelled in the frame and performed here with `location.replace`, so the app's
@@ -39,11 +38,10 @@ const progressCommitted = 50;
 export class FrameWebView implements WebViewHandle {
   private readonly history = new ViewHistory();
   private readonly hooks: FrameHooks;
-  private readonly handlers = new Map<string, ScriptHandlerAction>();
+  private readonly load: FrameLoad;
+  private readonly handlers: ScriptHandlerBridge;
   private readonly inspectable: boolean;
   private performing = 0;
-  private loading = false;
-  private pollHandle = 0;
   private disposed = false;
   private lastShownUrl: string | undefined;
   private readonly entryChoices: EntryChoices;
@@ -57,6 +55,13 @@ export class FrameWebView implements WebViewHandle {
       options.settings.contentKind === 'packaged' || isSameOrigin(options.initialUrl, options.appBaseUrl);
     const clock = this.hostWindow.performance;
     this.entryChoices = new EntryChoices(() => clock.now());
+    this.handlers = new ScriptHandlerBridge(this.hostWindow, () => frame.contentWindow);
+    this.load = new FrameLoad(frame, {
+      inspectable: this.inspectable,
+      progress: (percent) => this.options.callbacks().onProgress?.(percent),
+      hookDocument: (doc) => this.hookDocument(doc),
+      loaded: (doc, wasLoading) => this.handleLoad(doc, wasLoading),
+    });
     this.hooks = new FrameHooks({
       isPerforming: () => this.performing > 0,
       requestNavigation: (request) => this.handleRequest(request),
@@ -72,23 +77,22 @@ export class FrameWebView implements WebViewHandle {
 
   /** Call once, right after the frame (with its `src`) has been mounted. */
   start(): void {
-    this.frame.addEventListener('load', this.handleLoad);
-    this.hostWindow.addEventListener('message', this.handleMessage);
+    this.load.start();
+    this.handlers.start();
     this.history.push(this.options.initialUrl);
     const plan = planLoad(this.options.initialUrl, this.options.appBaseUrl, this.options.settings.assetRoots);
     if (plan.kind === 'fail') {
       this.reportError(this.options.initialUrl, plan.code, plan.message);
       return;
     }
-    this.beginLoad(true);
+    this.load.begin(true);
     if (!this.inspectable) this.probeRemote(this.options.initialUrl);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.stopPolling();
-    this.frame.removeEventListener('load', this.handleLoad);
-    this.hostWindow.removeEventListener('message', this.handleMessage);
+    this.load.dispose();
+    this.handlers.dispose();
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -105,14 +109,11 @@ export class FrameWebView implements WebViewHandle {
     }
     const win = this.frame.contentWindow;
     if (!win) return;
-    this.beginLoad();
-    this.performing++;
-    try {
-      if (this.readableDocument()?.location.href === url) win.location.reload();
+    this.load.begin();
+    this.perform(() => {
+      if (readableDocument(this.frame)?.location.href === url) win.location.reload();
       else win.location.replace(url);
-    } finally {
-      this.performing--;
-    }
+    });
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -129,11 +130,11 @@ export class FrameWebView implements WebViewHandle {
   }
 
   addScriptHandler(name: string, action: ScriptHandlerAction): void {
-    this.handlers.set(name, action);
+    this.handlers.add(name, action);
   }
 
   removeScriptHandler(name: string): void {
-    this.handlers.delete(name);
+    this.handlers.remove(name);
   }
 
   private get hostWindow(): Window {
@@ -149,7 +150,7 @@ export class FrameWebView implements WebViewHandle {
         return;
       }
       const navigation = { replaceAsked: request.replace ?? false, withGesture: request.withGesture };
-      this.open(request.url, this.entryChoices.replaces(navigation, this.loading));
+      this.open(request.url, this.entryChoices.replaces(navigation, this.load.loading));
     };
     if (!decide) {
       apply('allow');
@@ -181,12 +182,7 @@ export class FrameWebView implements WebViewHandle {
 
   private openNested(win: Window, url: string): void {
     if (planLoad(url, this.options.appBaseUrl, this.options.settings.assetRoots).kind !== 'load') return;
-    this.performing++;
-    try {
-      win.location.replace(url);
-    } finally {
-      this.performing--;
-    }
+    this.perform(() => win.location.replace(url));
   }
 
   /** Shows an entry of the view's history in the frame, without adding a session-history entry. */
@@ -199,13 +195,8 @@ export class FrameWebView implements WebViewHandle {
     const win = this.frame.contentWindow;
     if (plan.kind === 'ignore' || !win) return;
     const sameDocument = isSameDocument(this.shownUrl(), url);
-    if (!sameDocument) this.beginLoad();
-    this.performing++;
-    try {
-      win.location.replace(url);
-    } finally {
-      this.performing--;
-    }
+    if (!sameDocument) this.load.begin();
+    this.perform(() => win.location.replace(url));
     if (sameDocument) {
       // A fragment move loads nothing, so nothing else would end it.
       this.lastShownUrl = url;
@@ -213,52 +204,18 @@ export class FrameWebView implements WebViewHandle {
     }
   }
 
-  private shownUrl(): string | undefined {
-    return this.readableDocument()?.location.href ?? this.lastShownUrl;
-  }
-
-  private readableDocument(): Document | null {
+  /** The view's own navigation of a frame, which its hooks must let pass. */
+  private perform(navigate: () => void): void {
+    this.performing++;
     try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
+      navigate();
+    } finally {
+      this.performing--;
     }
   }
 
-  private beginLoad(fromMount = false): void {
-    this.loading = true;
-    this.options.callbacks().onProgress?.(progressStarted);
-    this.startPolling(fromMount);
-  }
-
-  /**
-   * Hooks the new document as soon as it exists, so clicks during its loading are caught too. A frame
-   * just mounted still shows the empty document it was created with, and the first touch of a document
-   * sets up its script context: done for that empty one, the work is thrown away at the commit, on the
-   * main thread that the commit itself waits for. So the load that starts with the mount is first
-   * polled a frame later, when its own document has usually committed; its `load` hooks it in any case.
-   */
-  private startPolling(fromMount: boolean): void {
-    if (this.pollHandle || !this.inspectable) return;
-    const frameWindow = this.hostWindow;
-    const poll = () => {
-      this.pollHandle = 0;
-      if (!this.loading || this.disposed) return;
-      const doc = this.readableDocument();
-      if (doc && doc.URL !== 'about:blank' && this.hookDocument(doc)) {
-        this.options.callbacks().onProgress?.(progressCommitted);
-      }
-      this.pollHandle = frameWindow.requestAnimationFrame(poll);
-    };
-    const later = () => {
-      this.pollHandle = frameWindow.requestAnimationFrame(poll);
-    };
-    this.pollHandle = frameWindow.requestAnimationFrame(fromMount ? later : poll);
-  }
-
-  private stopPolling(): void {
-    if (this.pollHandle) this.hostWindow.cancelAnimationFrame(this.pollHandle);
-    this.pollHandle = 0;
+  private shownUrl(): string | undefined {
+    return readableDocument(this.frame)?.location.href ?? this.lastShownUrl;
   }
 
   private hookDocument(doc: Document): boolean {
@@ -268,11 +225,7 @@ export class FrameWebView implements WebViewHandle {
     return true;
   }
 
-  private readonly handleLoad = (): void => {
-    const wasLoading = this.loading;
-    this.loading = false;
-    this.stopPolling();
-    const doc = this.inspectable ? this.readableDocument() : null;
+  private handleLoad(doc: Document | null, wasLoading: boolean): void {
     if (doc?.URL === 'about:blank' && this.history.current !== 'about:blank') return;
     if (doc) {
       this.hookDocument(doc);
@@ -282,7 +235,7 @@ export class FrameWebView implements WebViewHandle {
     const url = doc?.location.href ?? this.history.current ?? '';
     this.lastShownUrl = url;
     this.finishLoad(url, this.inspectable ? readLoadOutcome(doc) : { ok: true });
-  };
+  }
 
   /** A redirect renames the entry we opened; a load we did not start (a page's own script) adds one. */
   private followDocument(url: string, wasLoading: boolean): void {
@@ -291,11 +244,11 @@ export class FrameWebView implements WebViewHandle {
     else this.history.push(url);
   }
 
-  private finishLoad(url: string, outcome: ReturnType<typeof readLoadOutcome>): void {
+  private finishLoad(url: string, outcome: LoadOutcome): void {
     if (this.disposed) return;
     this.entryChoices.settled();
+    this.load.finished();
     const callbacks = this.options.callbacks();
-    callbacks.onProgress?.(100);
     if (outcome.ok) callbacks.onLoadStop?.(url);
     else callbacks.onLoadError?.(url, outcome.code, outcome.message);
   }
@@ -306,22 +259,9 @@ export class FrameWebView implements WebViewHandle {
     });
   }
 
-  /**
-   * A cross-origin frame shows the browser's own error page without telling its parent, so a request
-   * without credentials finds out whether the address can be reached at all. It cannot see a 404.
-   */
   private probeRemote(url: string): void {
-    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
+    probeRemote(url, () => {
       if (this.history.current === url) this.reportError(url, loadErrorCodes.network, 'net::ERR_FAILED');
     });
   }
-
-  private readonly handleMessage = (event: MessageEvent): void => {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const { handler, args } = data as { handler?: unknown; args?: unknown };
-    if (typeof handler !== 'string') return;
-    this.handlers.get(handler)?.(Array.isArray(args) ? args : []);
-  };
 }

@@ -1,0 +1,102 @@
+/** Progress figures: a frame reports none, so the view reports the steps it can see. */
+const progressStarted = 10;
+const progressCommitted = 50;
+const progressDone = 100;
+
+export interface FrameLoadHost {
+  /** The view's content can be read and hooked (the app's origin). */
+  readonly inspectable: boolean;
+  progress(percent: number): void;
+  /** Hooks a document of the frame; answers true when it was not hooked before. */
+  hookDocument(doc: Document): boolean;
+  /** The frame fired `load`: `doc` is its document when readable, `wasLoading` whether the view started it. */
+  loaded(doc: Document | null, wasLoading: boolean): void;
+}
+
+/** The frame's document, or null while the browser shows an error page of another origin there. */
+export function readableDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The load under way in the view's frame and its progress: started by the view, hooked as early as its
+ * document exists, ended by the frame's `load` (or by the view for a fragment move, which loads nothing).
+ */
+export class FrameLoad {
+  private loadingNow = false;
+  private pollHandle = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly host: FrameLoadHost,
+  ) {}
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  start(): void {
+    this.frame.addEventListener('load', this.handleLoad);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopPolling();
+    this.frame.removeEventListener('load', this.handleLoad);
+  }
+
+  begin(fromMount = false): void {
+    this.loadingNow = true;
+    this.host.progress(progressStarted);
+    this.startPolling(fromMount);
+  }
+
+  /** The shown entry has loaded or failed: the figure the owner reports before its outcome. */
+  finished(): void {
+    this.host.progress(progressDone);
+  }
+
+  private get hostWindow(): Window {
+    return this.frame.ownerDocument.defaultView ?? window;
+  }
+
+  /**
+   * Hooks the new document as soon as it exists, so clicks during its loading are caught too. A frame
+   * just mounted still shows the empty document it was created with, and the first touch of a document
+   * sets up its script context: done for that empty one, the work is thrown away at the commit, on the
+   * main thread that the commit itself waits for. So the load that starts with the mount is first
+   * polled a frame later, when its own document has usually committed; its `load` hooks it in any case.
+   */
+  private startPolling(fromMount: boolean): void {
+    if (this.pollHandle || !this.host.inspectable) return;
+    const frameWindow = this.hostWindow;
+    const poll = () => {
+      this.pollHandle = 0;
+      if (!this.loadingNow || this.disposed) return;
+      const doc = readableDocument(this.frame);
+      if (doc && doc.URL !== 'about:blank' && this.host.hookDocument(doc)) this.host.progress(progressCommitted);
+      this.pollHandle = frameWindow.requestAnimationFrame(poll);
+    };
+    const later = () => {
+      this.pollHandle = frameWindow.requestAnimationFrame(poll);
+    };
+    this.pollHandle = frameWindow.requestAnimationFrame(fromMount ? later : poll);
+  }
+
+  private stopPolling(): void {
+    if (this.pollHandle) this.hostWindow.cancelAnimationFrame(this.pollHandle);
+    this.pollHandle = 0;
+  }
+
+  private readonly handleLoad = (): void => {
+    const wasLoading = this.loadingNow;
+    this.loadingNow = false;
+    this.stopPolling();
+    this.host.loaded(this.host.inspectable ? readableDocument(this.frame) : null, wasLoading);
+  };
+}
