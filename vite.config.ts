@@ -12,6 +12,7 @@ import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
 import { searchIndexFiles, searchIndexPlugin } from './scripts/build/searchIndexPlugin.ts';
 import { securityHeaders } from './scripts/build/securityHeaders.ts';
 import { termsPrefetch } from './scripts/build/termsPrefetch.ts';
+import { bundleManifestFile } from './scripts/hashedFiles.mjs';
 import { appConfigPlugin, readValidConfig } from './src/config/build/vitePlugin.ts';
 
 /**
@@ -54,6 +55,7 @@ export default defineConfig(({ command }) => ({
     searchIndexPlugin(configFile),
     offlineApp({
       configFile,
+      outDir: resolve(outDir),
       publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])],
       generatedFiles: () => [...generated.fileNames(), ...searchIndexFiles(configFile)],
     }),
@@ -69,6 +71,8 @@ export default defineConfig(({ command }) => ({
     target: 'es2022',
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
+    // The list of the files it names for their content, which the server and the precache go by.
+    manifest: bundleManifestFile,
   },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },

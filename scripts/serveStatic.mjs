@@ -6,12 +6,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import sirv from 'sirv';
+import { readHashedFiles } from './hashedFiles.mjs';
 
 /** Written by the build beside the app: the policies of the app's own page and of every other page. */
 export const securityHeadersFile = '.security-headers.json';
 
-/** Names that carry a content hash (`index-B5n7-JEu.js`): their content never changes under them. */
-const hashedAsset = /^\/assets\/.+-[\w-]{8}\.(js|mjs|css|woff2?|ttf|png|jpe?g|svg|webp)$/;
 const yearInSeconds = 31_536_000;
 
 /**
@@ -33,11 +32,14 @@ function isAppShell(pathname) {
   return pathname === '/' || pathname === '/index.html';
 }
 
-/** @param {string} pathname @param {Policies} policies */
-function headersFor(pathname, policies) {
+/**
+ * @param {string} pathname @param {Policies} policies
+ * @param {ReadonlySet<string>} hashed the files named for their content: it never changes under them
+ */
+function headersFor(pathname, policies, hashed) {
   /** @type {Record<string, string>} */
   const headers = { 'X-Content-Type-Options': 'nosniff' };
-  if (hashedAsset.test(pathname)) headers['Cache-Control'] = `public, max-age=${yearInSeconds}, immutable`;
+  if (hashed.has(pathname.slice(1))) headers['Cache-Control'] = `public, max-age=${yearInSeconds}, immutable`;
   // Everything else, the page and the service worker above all, is asked for again each time and
   // answered 304 while its ETag still holds.
   else headers['Cache-Control'] = 'no-cache';
@@ -61,6 +63,7 @@ function notFound(request, response) {
 export function createStaticHandler(root) {
   const base = resolve(root);
   const policies = readPolicies(base);
+  const hashed = new Set(readHashedFiles(base));
   const files = sirv(base, {
     dev: false,
     etag: true,
@@ -70,7 +73,8 @@ export function createStaticHandler(root) {
     extensions: [],
     single: false,
     setHeaders(response, pathname) {
-      for (const [name, value] of Object.entries(headersFor(pathname, policies))) response.setHeader(name, value);
+      for (const [name, value] of Object.entries(headersFor(pathname, policies, hashed)))
+        response.setHeader(name, value);
     },
     onNoMatch: notFound,
   });

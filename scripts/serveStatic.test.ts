@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from './build/precompress';
+import { bundleManifestFile } from './hashedFiles.mjs';
 import { listeningUrl, securityHeadersFile, serveStatic } from './serveStatic.mjs';
 
 interface Answer {
@@ -43,6 +44,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'sw.js'), script);
   writeFileSync(join(root, 'assets', 'index-B5n7-JEu.js'), script);
   writeFileSync(join(root, 'assets', 'error_page.html'), page);
+  // Named like a hashed file, but packaged under this name: a new version may change it.
+  writeFileSync(join(root, 'assets', 'prayer-calendar.png'), Buffer.from('0123456789'));
+  writeFileSync(join(root, bundleManifestFile), JSON.stringify({ 'index.html': { file: 'assets/index-B5n7-JEu.js' } }));
   writeFileSync(join(root, 'downloaded_assets', 'a', 'uz.html'), page);
   writeFileSync(join(root, 'downloaded_assets', 'a', 'file_1.png'), Buffer.from('0123456789'));
   writeFileSync(
@@ -73,6 +77,7 @@ describe('the static server', () => {
   it.each([
     ['/assets/index-B5n7-JEu.js', 'public, max-age=31536000, immutable'],
     ['/assets/error_page.html', 'no-cache'],
+    ['/assets/prayer-calendar.png', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/', 'no-cache'],
     ['/sw.js', 'no-cache'],
@@ -121,6 +126,7 @@ describe('the static server', () => {
     '/../../etc/passwd',
     '/..%2f..%2fetc%2fpasswd',
     '/.security-headers.json',
+    `/${bundleManifestFile}`,
   ])('answers 404 to %s and keeps serving', async (path) => {
     const answer = await get(base, path);
     expect(answer.status).toBe(404);

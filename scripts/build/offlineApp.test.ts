@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { missingFromPrecache, packagedFiles, routedByRevision } from './offlineApp';
+import { byRevision, missingFromPrecache, packagedFiles } from './offlineApp';
 
 describe('the precache check', () => {
   it('lists the packaged files that have no precache entry, whatever the entry URLs look like', () => {
@@ -24,13 +24,16 @@ describe('the precache check', () => {
     ).toEqual([]);
   });
 
-  it('refuses a file with the shape of a hashed one that is precached by revision', () => {
+  it('keeps by address only the files the bundler named for their content, whatever the others look like', () => {
     const entries = [
-      { url: 'assets/index-BahDWjfr.js', revision: null },
-      { url: 'assets/error_page.html', revision: 'a1' },
-      { url: 'assets/quran/amiri-quran.woff2', revision: 'b2' },
-      { url: 'assets/some-page.html', revision: 'c3' },
+      { url: 'assets/index-BahDWjfr.js', revision: 'r1' },
+      { url: 'assets/prayer-calendar.png', revision: 'r2' },
+      { url: 'assets/error_page.html', revision: 'r3' },
     ];
-    expect(routedByRevision(entries)).toEqual(['assets/some-page.html']);
+    expect(byRevision(entries, ['assets/index-BahDWjfr.js', 'assets/index-D7G889nG.css'])).toEqual([
+      { url: 'assets/index-BahDWjfr.js', revision: null },
+      { url: 'assets/prayer-calendar.png', revision: 'r2' },
+      { url: 'assets/error_page.html', revision: 'r3' },
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigSchemaFileName } from '../../src/config/build/jsonSchema.ts';
-import { hashedFile, routedFile } from '../../src/platform/serviceWorker/staticRoutes.ts';
+import { bundleManifestFile, readHashedFiles } from '../hashedFiles.mjs';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
 const notPrecached = /\.(woff|ttf|eot|map)$|^(sw\.js|workbox-[\w-]+\.js|registerSW\.js)$/;
@@ -29,9 +29,17 @@ export function missingFromPrecache(entries: readonly { url: string }[], package
   return packaged.filter((file) => !urls.has(file));
 }
 
-/** The precache entries that the browser would look up by their own address although they carry a revision. */
-export function routedByRevision(entries: readonly { url: string; revision?: string | null }[]): string[] {
-  return entries.filter((entry) => routedFile.test(entry.url) && entry.revision != null).map((entry) => entry.url);
+type ManifestEntry = { url: string; revision?: string | null };
+
+/**
+ * The precache entries with the revisions they are kept by: a file the bundler named for its content
+ * is kept under its own address (no revision: its content never changes under it), every other file by
+ * the revision of its content, so that a new version replaces it whatever its name looks like. The
+ * worker takes the entries without a revision for the hashed files it routes by address.
+ */
+export function byRevision<T extends ManifestEntry>(entries: readonly T[], hashed: readonly string[]): T[] {
+  const named = new Set(hashed);
+  return entries.map((entry) => (named.has(entry.url) ? { ...entry, revision: null } : entry));
 }
 
 interface AppIdentity {
@@ -49,6 +57,8 @@ interface AppIdentity {
  */
 export function offlineApp(options: {
   configFile: string;
+  /** The build's folder, where the bundler's manifest names the hashed files. */
+  outDir: string;
   publicFolders: readonly string[];
   /** Packaged files that a build step writes, asked for when the precache is complete. */
   generatedFiles?: () => readonly string[];
@@ -101,9 +111,9 @@ export function offlineApp(options: {
         // The configuration's schema is for app builders' tools; the app never reads it.
         globIgnores: ['**/*.map', 'sw.js', appConfigSchemaFileName],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // Only a file named for its content is kept across versions under its own address; the rest of
-        // assets/ (the error pages, the scripture pages' shared parts) is replaced when it changes.
-        dontCacheBustURLsMatching: hashedFile,
+        // Every file gets a revision here (the plugin's default would spare all of assets/); the
+        // bundler's list then takes it off the files named for their content (byRevision).
+        dontCacheBustURLsMatching: /(?!)/,
         manifestTransforms: [
           async (entries) => {
             const missing = buildFailed ? [] : missingFromPrecache(entries, packaged());
@@ -112,13 +122,10 @@ export function offlineApp(options: {
                 `These packaged files are not precached, so they would fail offline:\n${missing.join('\n')}`,
               );
             }
-            const misrouted = routedByRevision(entries);
-            if (misrouted.length > 0) {
-              throw new Error(
-                `These files have the shape of hashed files, which the browser looks up by their own address, but no hash, so they would fail offline; rename them or move them out of assets/:\n${misrouted.join('\n')}`,
-              );
+            if (!buildFailed && !existsSync(join(options.outDir, bundleManifestFile))) {
+              throw new Error(`The bundler wrote no ${bundleManifestFile}, which names the hashed files to precache`);
             }
-            return { manifest: entries, warnings: [] };
+            return { manifest: byRevision(entries, readHashedFiles(options.outDir)), warnings: [] };
           },
         ],
       },

@@ -154,6 +154,50 @@ test.describe('with the offline service worker', () => {
       await new Promise((resolve) => server.close(resolve));
     }
   });
+
+  test('a packaged file named like a hashed one reaches an installed app when a new version changes it', async ({
+    page,
+  }) => {
+    // The next build packages other content under the same name, so its worker names a new revision of it.
+    const file = 'assets/prayer-calendar.svg';
+    let nextBuild = false;
+    const files = createStaticHandler('dist-drawer');
+    const server = createServer((request, response) => {
+      const path = request.url?.split('?')[0];
+      if (nextBuild && path === '/sw.js') {
+        // As a rebuild would write it: a new revision where the file has one, and a new line anyway.
+        const worker = readFileSync('dist-drawer/sw.js', 'utf8').replace(
+          /"revision":"[^"]+","url":"assets\/prayer-calendar\.svg"/,
+          `"revision":"next-build","url":"${file}"`,
+        );
+        response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
+        return response.end(`${worker}\n// next build\n`);
+      }
+      if (nextBuild && path === `/${file}`) {
+        response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' });
+        return response.end('<svg xmlns="http://www.w3.org/2000/svg"><title>next build</title></svg>');
+      }
+      files(request, response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const start = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const picture = () =>
+        page.evaluate(async (url) => (await (await fetch(url)).text()).match(/<title>([^<]*)</)?.[1], file);
+      await keepOffline(page);
+      await page.goto(start);
+      await controlled(page);
+      expect(await picture()).toBe('first build');
+      nextBuild = true;
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(notice).toBeVisible({ timeout: 60_000 });
+      await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'RELOAD' }).click()]);
+      await expect.poll(picture).toBe('next build');
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });
 
 test('a page whose code cannot be fetched says so, with a way back and another try', async ({ page }) => {

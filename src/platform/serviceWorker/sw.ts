@@ -9,7 +9,13 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching/_types.js';
 import { registerRoute } from 'workbox-routing';
-import { type AddressPattern, type StaticRoute, shellCacheName, staticRoutes } from './staticRoutes';
+import {
+  type AddressPattern,
+  type RouteCondition,
+  type StaticRoute,
+  shellCacheName,
+  staticRoutes,
+} from './staticRoutes';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 declare const URLPattern: new (parts: AddressPattern) => object;
@@ -21,9 +27,13 @@ interface RoutingInstallEvent extends ExtendableEvent {
 
 /** The routes as the browser takes them: address patterns as URLPattern objects. */
 function browserRoutes(routes: StaticRoute[]): unknown[] {
-  return routes.map((route) => ({
-    ...route,
-    condition: { ...route.condition, urlPattern: new URLPattern(route.condition.urlPattern) },
+  const browserCondition = (condition: RouteCondition) => ({
+    ...condition,
+    urlPattern: new URLPattern(condition.urlPattern),
+  });
+  return routes.map(({ condition, source }) => ({
+    source,
+    condition: 'or' in condition ? { or: condition.or.map(browserCondition) } : browserCondition(condition),
   }));
 }
 
@@ -34,6 +44,10 @@ const shellEntry = manifest.find(
   (entry): entry is PrecacheEntry => typeof entry !== 'string' && entry.url === 'index.html',
 );
 const scope = self.registration.scope;
+// The build keeps the files the bundler named for their content without a revision, under their own addresses.
+const hashedFiles = manifest.flatMap((entry) =>
+  typeof entry === 'string' ? [entry] : entry.revision == null ? [entry.url] : [],
+);
 const shellCache = shellEntry?.revision ? shellCacheName(scope, shellEntry.revision) : undefined;
 
 /**
@@ -64,7 +78,7 @@ self.addEventListener('install', (event: RoutingInstallEvent) => {
   const refused = (error: unknown) =>
     console.warn('The service worker serves every request itself: the browser refused its static routes', error);
   try {
-    const routes = staticRoutes(scope, { shell: shellCache, precache: cacheNames.precache });
+    const routes = staticRoutes(scope, { shell: shellCache, precache: cacheNames.precache }, hashedFiles);
     event.addRoutes(browserRoutes(routes)).catch(refused);
   } catch (error) {
     refused(error);
