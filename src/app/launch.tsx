@@ -99,7 +99,7 @@ function startAnalyticsBackEnd(appConfig: AppConfig, platform: Platform, service
     openPreferences: services.openPreferences,
     // Started in its place in the sequence, but its SDK is fetched only once the first frame is up and
     // the browser idle.
-    loadFirebase: () => afterFirstFrameWhenIdle(platform.frames).then(() => import('firebase/app')),
+    loadFirebase: () => afterFirstFrameWhenIdle(platform.frames).then(() => import('@firebase/app')),
     onReady: (analyticsSwitch) => services.navigationService.listeners.push(analyticsSwitch),
   });
 }

@@ -84,7 +84,7 @@ describe('starting the analytics back-end', () => {
       openPreferences: async () => preferencesWith({}),
     });
     expect(started).toBeDefined();
-    const { getApp, deleteApp } = await import('firebase/app');
+    const { getApp, deleteApp } = await import('@firebase/app');
     expect(getApp().options.projectId).toBe('prayers');
     await deleteApp(getApp());
   });

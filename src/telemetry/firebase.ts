@@ -4,7 +4,7 @@ import type { OpenPreferences } from '../engagement';
 import { AnalyticsSwitch } from './analyticsSwitch';
 import { errorText } from './errorText';
 
-type FirebaseApp = Pick<typeof import('firebase/app'), 'initializeApp'>;
+type FirebaseApp = Pick<typeof import('@firebase/app'), 'initializeApp'>;
 
 export interface StartFirebaseOptions {
   /** `AppConfig.firebase`; absent counts as a misconfigured back-end. */
@@ -24,7 +24,7 @@ export interface StartFirebaseOptions {
 export async function startFirebase(start: StartFirebaseOptions): Promise<AnalyticsSwitch | undefined> {
   try {
     if (!start.options) throw new Error('No Firebase options are configured');
-    const firebase = await (start.loadFirebase ?? (() => import('firebase/app')))();
+    const firebase = await (start.loadFirebase ?? (() => import('@firebase/app')))();
     firebase.initializeApp({ ...start.options });
   } catch (error) {
     devLog('Firebase init(analytics) failed');
