@@ -150,6 +150,28 @@ const ruleCases: RuleCase[] = [
     check: (h) => expect(h.sdk.pendingInterstitialLoads()).toHaveLength(1),
   },
   {
+    name: 'the clock was set back a day after the last ad, and 60 seconds have passed since',
+    arrange: async (h) => {
+      await h.showAndClose();
+      h.clock.set(h.clock.now() - 86_400_000);
+      expect((await h.navigate()).shown).toBe(false);
+      await h.clock.advance(60_000);
+    },
+    shows: true,
+  },
+  {
+    name: 'the clock was set back a day after a failed load, and 30 seconds have passed since',
+    loaded: false,
+    arrange: async (h) => {
+      h.failLoads();
+      h.clock.set(h.clock.now() - 86_400_000);
+      await h.navigate();
+      await h.clock.advance(30_000);
+    },
+    shows: false,
+    check: (h) => expect(h.sdk.pendingInterstitialLoads()).toHaveLength(1),
+  },
+  {
     name: 'two units are ready and the first was shown last',
     units: 2,
     arrange: async (h) => {

@@ -99,6 +99,9 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
     if (!target.interstitialAdTypes.includes('adMobInterstitial')) return false;
     const now = this.services.clock.now();
     this.pendingContinuation = undefined;
+    // A device clock set back leaves the last show in the future: it counts as now, or no ad would
+    // show for as long as the clock was moved.
+    this.lastShow = Math.min(this.lastShow, now);
     // At exactly the gap an ad may show again.
     if (this.lastShow !== 0 && now - this.lastShow < this.gap) return false;
     let fallback: InterstitialAdUnit | undefined;
@@ -131,7 +134,10 @@ export class InterstitialManager implements NavigationListener, InterstitialGapT
 
   private load(unit: InterstitialAdUnit): void {
     const { clock, sdk } = this.services;
-    if (clock.now() < unit.lastFailureTime + interstitialLoadBackOffMs) return;
+    const now = clock.now();
+    // As for the last show: a failure the clock now puts in the future happened at the latest now.
+    unit.lastFailureTime = Math.min(unit.lastFailureTime, now);
+    if (now < unit.lastFailureTime + interstitialLoadBackOffMs) return;
     unit.isLoading = true;
     unit.isLoaded = false;
     const failed = () => {

@@ -53,3 +53,37 @@ describe('the rate engine', () => {
     expect(disk.stored.get('rateApp_minimumDate')).toBe(11 * dayMs);
   });
 });
+
+describe('a device clock that jumps', () => {
+  const yearMs = 365 * dayMs;
+
+  it('takes a reminder set while the clock ran a year ahead as due once the clock is corrected', async () => {
+    const disk = new FakePreferencesDisk();
+    const clock = new FakeClock(10 * yearMs);
+    const engine = engineOn(disk, clock);
+    clock.set(11 * yearMs);
+    await engine.initialise();
+    await clock.advance(dayMs + 1);
+    await engine.report('later');
+    clock.set(10 * yearMs + 2 * dayMs);
+    expect(engine.shouldOpenDialog).toBe(true);
+    await Promise.resolve();
+    expect(disk.stored.get('rateApp_minimumDate')).toBe(10 * yearMs + 2 * dayMs);
+    // The date is now an ordinary one: "later" moves it by the remind days from here.
+    await engine.report('later');
+    expect(engine.shouldOpenDialog).toBe(false);
+  });
+
+  it('keeps a date within the longest interval as it is', async () => {
+    const disk = new FakePreferencesDisk();
+    disk.stored.set('rateApp_minimumDate', 10 * dayMs + 3 * dayMs);
+    const clock = new FakeClock(10 * dayMs);
+    const engine = engineOn(disk, clock);
+    await engine.initialise();
+    expect(engine.shouldOpenDialog).toBe(false);
+    await clock.advance(3 * dayMs);
+    expect(engine.shouldOpenDialog).toBe(false);
+    await clock.advance(1);
+    expect(engine.shouldOpenDialog).toBe(true);
+  });
+});

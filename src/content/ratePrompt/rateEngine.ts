@@ -71,13 +71,29 @@ export class RateEngine {
 
   /** All conditions hold: past the minimum date, enough launches, and no final answer yet. */
   get shouldOpenDialog(): boolean {
+    const now = this.services.clock.now();
+    const due = this.forgetFutureDate(now);
     const { minimumDate, launches, doNotOpenAgain } = this.state;
     return (
       minimumDate !== undefined &&
-      this.services.clock.now() > minimumDate &&
+      (due || now > minimumDate) &&
       launches >= this.settings.minLaunches &&
       !doNotOpenAgain
     );
+  }
+
+  /**
+   * No event sets the date further ahead than the longest interval, so a date beyond it was set while
+   * the device's clock ran ahead: it counts as now, so the prompt is due, where a corrected clock
+   * would otherwise wait for the whole difference. Answers whether it did.
+   */
+  private forgetFutureDate(now: number): boolean {
+    const { minimumDate } = this.state;
+    const longest = Math.max(this.settings.minDays, this.settings.remindDays) * dayMs;
+    if (minimumDate === undefined || minimumDate <= now + longest) return false;
+    this.state.minimumDate = Math.floor(now);
+    void this.writeInt(this.keys.minimumDate, this.state.minimumDate);
+    return true;
   }
 
   report(event: RateEvent): Promise<void> {

@@ -48,6 +48,19 @@ describe('the refresh ticker', () => {
     expect(workers.channels[0].delivered).toHaveLength(2);
   });
 
+  it('ticks once and then a period later when the device clock jumps a day ahead', async () => {
+    const { clock, ticker, ticks } = setUp();
+    ticker.start();
+    await flushMicrotasks();
+    clock.set(clock.now() + 86_400_000);
+    await clock.advance(0);
+    expect(ticks()).toBe(1);
+    await clock.advance(299_999);
+    expect(ticks()).toBe(1);
+    await clock.advance(1);
+    expect(ticks()).toBe(2);
+  });
+
   it('refuses to start twice', () => {
     const { ticker, workers } = setUp();
     ticker.start();

@@ -22,22 +22,25 @@ export function isTickerStartMessage(message: unknown): message is TickerStartMe
 
 /**
  * The worker's side of the ticker: posts an empty message on the port once per period, the first one
- * period after the start. Each tick is aimed at start + n × period, so late timers do not add up.
- * Answers a function that stops the loop.
+ * period after the start. Each tick is aimed at the previous aim + one period, so late timers do not
+ * add up; an aim more than a period away from the clock (the device's clock was moved) starts again
+ * one period from now, neither holding the ticks back for as long as the clock moved back nor firing
+ * the missed ones at once. Answers a function that stops the loop.
  */
 export function runTickerLoop(start: TickerStartMessage, clock: Clock): () => void {
-  const startedAt = clock.now();
-  let count = 0;
+  const period = start.tickRate;
+  let due = clock.now() + period;
   let handle = schedule();
 
   function schedule() {
-    count++;
-    const due = startedAt + count * start.tickRate;
     return clock.setTimeout(tick, boundedDelay(due - clock.now()));
   }
 
   function tick() {
     start.sendToMainThreadPort.postMessage(null);
+    const now = clock.now();
+    due += period;
+    if (due <= now - period || due > now + period) due = now + period;
     handle = schedule();
   }
 
