@@ -1,10 +1,19 @@
+import type { Server } from 'node:http';
 import { expect, type Page, test } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../../scripts/findChromium.mjs';
-import { baseUrl, collectConsole, presetPreference } from './support/app';
+import { listeningUrl, serveStatic } from '../../scripts/serveStatic.mjs';
+import { collectConsole, presetPreference } from './support/app';
 
 // A public-looking name that Chromium resolves to the loopback server: the app is served from an
 // origin that is not loopback, while every byte still stays on this machine.
 const publicHost = 'app.example.test';
+
+// The journeys' own server answers only under its address; this one also under the public name.
+let server: Server;
+test.beforeAll(async () => {
+  server = (await serveStatic('dist', { allowedHosts: [publicHost] })) as Server;
+});
+test.afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 test.use({
   launchOptions: {
@@ -19,7 +28,7 @@ async function openFrom(page: Page, host: string, query: string) {
     (route) => route.abort('internetdisconnected'),
   );
   await presetPreference(page, 'licenseAgreementAccepted', 'b', true);
-  const url = new URL(baseUrl());
+  const url = new URL(listeningUrl(server));
   url.hostname = host;
   await page.goto(`${url.origin}/${query}`);
 }
