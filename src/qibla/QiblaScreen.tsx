@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { type ColorSchemeSpec, useTheme } from '../toolkit';
+import { type ColorSchemeSpec, inLanguage, useTheme } from '../toolkit';
 import { CompassLayout } from './CompassLayout';
 import { ErrorPanel, qiblaTexts, SettingsPanel } from './QiblaPanels';
 import { qiblaAnnouncement } from './qiblaAnnouncement';
@@ -18,8 +18,8 @@ export function QiblaScreen(): JSX.Element {
   const scheme = useTheme().colorScheme;
   const spoken = useSpokenText(statusText(page), page.models.services.clock);
   return (
-    // The compass's own words are English, whatever the device's language.
-    <div class="qibla-body" lang="en">
+    // The compass's own words are English, whatever the device's language, and run left to right.
+    <div class="qibla-body" {...inLanguage('en')}>
       {locationLayer(page) ?? compassLayer(page, scheme)}
       <p class="qibla-announcement" role="status" aria-live="polite">
         {spoken}

@@ -36,6 +36,7 @@ export {
   toolkitLocale,
   useToolkitStrings,
 } from './strings';
+export { inLanguage, type TextDirection, textDirection } from './textDirection';
 export {
   appBarColors,
   scalableTextSize,

@@ -1,5 +1,6 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp, presetPreference, qiblaRoute } from './support/app';
+import { compassListening, denyLocationForGood, emitHeading } from './support/compass';
 
 /** The language an element is read in: that of its nearest marked ancestor, as screen readers take it. */
 const languageOf = (locator: Locator) => locator.evaluate((node) => node.closest('[lang]')?.getAttribute('lang'));
@@ -46,6 +47,96 @@ for (const locale of ['ar-SA', 'en-US']) {
       const status = page.getByRole('region', { name: 'Qibla page' }).getByRole('status');
       await expect(status).not.toBeEmpty();
       expect(await languageOf(status)).toBe('en');
+    });
+  });
+}
+
+/**
+ * Every text on screen that is not laid out in the direction of the language it is marked with, as
+ * "lang direction: text". A script subtag decides where there is one ("ar-Latn" runs left to right).
+ */
+function textsAgainstTheirLanguage(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+    const wrong: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!parent || !text || parent.closest('noscript, [aria-hidden="true"], [inert]')) continue;
+      const lang = parent.closest('[lang]')?.getAttribute('lang');
+      if (!lang) continue;
+      const [language, ...subtags] = lang.toLowerCase().split('-');
+      const script = subtags.find((subtag) => subtag.length === 4);
+      const expected = (script ? script === 'arab' : rightToLeft.has(language)) ? 'rtl' : 'ltr';
+      const direction = getComputedStyle(parent).direction;
+      if (direction !== expected) wrong.push(`${lang} ${direction}: ${text.slice(0, 40)}`);
+    }
+    return wrong;
+  });
+}
+
+/** Whether the sentence's last character is drawn after its first, reading in its own direction. */
+function endsAtItsEnd(sentence: Locator): Promise<boolean> {
+  return sentence.evaluate((node) => {
+    const text = node.firstChild as Text;
+    const rectOf = (index: number) => {
+      const range = document.createRange();
+      range.setStart(text, index);
+      range.setEnd(text, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const firstLine = text.data.split('\n')[0].trimEnd();
+    return rectOf(firstLine.length - 1).left > rectOf(0).left;
+  });
+}
+
+for (const locale of ['ar-SA', 'fa-IR', 'he-IL', 'ur-PK', 'ps-AF']) {
+  test.describe(`in ${locale}, every text runs in the direction of its own language`, () => {
+    test.use({ locale, geolocation: { latitude: 51.5074, longitude: -0.1278 }, permissions: ['geolocation'] });
+
+    test('the terms, the dashboard and the about page', async ({ page }) => {
+      await openApp(page, { termsAccepted: false });
+      const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+      await expect(terms.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+      await terms.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(
+        page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /Fotiha/ }),
+      ).toBeVisible();
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+      await page.goto('about:blank');
+      await openApp(page, { route: '/about' });
+      await expect(page.getByText(/^VERSION /)).toBeVisible();
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+    });
+
+    test("the compass's dialogs, its warning line and its panel", async ({ page }) => {
+      await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
+      await compassListening(page);
+      await emitHeading(page, { heading: 0, accuracy: 5 });
+      const calibration = page.getByRole('dialog', { name: 'Initial calibration' });
+      await expect(calibration).toBeVisible();
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+      expect(await endsAtItsEnd(calibration.locator('.qibla-calibration-message'))).toBe(true);
+      await calibration.getByRole('button', { name: 'Finish' }).click();
+      await emitHeading(page, { heading: 10, accuracy: 30 });
+      const warning = page.getByRole('dialog', { name: 'Bad accuracy' });
+      await expect(warning).toBeVisible();
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+      await warning.getByRole('button', { name: 'OK' }).click();
+      await emitHeading(page, { heading: 20, accuracy: 30 });
+      const line = page.locator('.compass-bottom-line');
+      await expect(line).toBeVisible();
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+      expect(await endsAtItsEnd(line)).toBe(true);
+
+      await denyLocationForGood(page);
+      await page.reload();
+      const message = page.locator('.qibla-panel-message');
+      await expect(message).toContainText('Location permissions are denied.');
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+      expect(await endsAtItsEnd(message)).toBe(true);
     });
   });
 }

@@ -1,6 +1,6 @@
 import './updateNotice.css';
 import type { JSX } from 'preact';
-import { Icon, IconButton, TextButton, type ToolkitStrings } from '../../toolkit';
+import { Icon, IconButton, inLanguage, TextButton, type ToolkitStrings } from '../../toolkit';
 
 export const updateReadyText = 'A new version is ready';
 export const reloadLabel = 'RELOAD';
@@ -17,8 +17,13 @@ export function UpdateNotice({
 }): JSX.Element {
   return (
     <div class="update-notice" role="status">
-      <span class="update-notice-text">{updateReadyText}</span>
-      <TextButton onClick={onReload}>{reloadLabel}</TextButton>
+      {/* The notice's words are English in every locale; only the toolkit's Dismiss is translated. */}
+      <span class="update-notice-text" {...inLanguage('en')}>
+        {updateReadyText}
+      </span>
+      <TextButton onClick={onReload} language="en">
+        {reloadLabel}
+      </TextButton>
       <IconButton label={strings.dismiss} onClick={onDismiss}>
         <Icon name="close" />
       </IconButton>

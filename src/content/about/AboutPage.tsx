@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { type AboutActivityConfig, contentLanguageOf } from '../../config';
 import { ActivityPageFrame, useAppConfig, useFrameSlots } from '../../navigation';
-import { TextButton } from '../../toolkit';
+import { inLanguage, TextButton } from '../../toolkit';
 import './about.css';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
@@ -27,15 +27,22 @@ export function AboutPage({ config }: { config: AboutActivityConfig }): JSX.Elem
     <ActivityPageFrame config={config}>
       <div class="about-scroll">
         <div class="about-content">
-          <p class="about-line text-titleSmall">{versionLine(appConfig.builderVersion, appConfig.appVersion)}</p>
-          <p class="about-line text-headlineSmall" lang={contentLanguageOf(appConfig)}>
+          <p class="about-line text-titleSmall" {...inLanguage('en')}>
+            {versionLine(appConfig.builderVersion, appConfig.appVersion)}
+          </p>
+          <p class="about-line text-headlineSmall" {...inLanguage(contentLanguageOf(appConfig))}>
             <bdi>{appConfig.appName}</bdi>
           </p>
-          <p class="about-line text-titleMedium" lang={contentLanguageOf(appConfig)}>
+          <p class="about-line text-titleMedium" {...inLanguage(contentLanguageOf(appConfig))}>
             <bdi>{config.author}</bdi>
           </p>
           <div class="about-space-one" />
-          <TextButton class="about-developer-page" color="var(--color-primary)" onClick={handleDeveloperPage}>
+          <TextButton
+            class="about-developer-page"
+            color="var(--color-primary)"
+            onClick={handleDeveloperPage}
+            language="en"
+          >
             {developerPageLabel}
           </TextButton>
           {/* No configuration of this app provides a description; the line keeps its place. */}

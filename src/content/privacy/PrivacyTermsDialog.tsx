@@ -42,9 +42,14 @@ export function PrivacyTermsDialog({ terms, onDecline, onAccept, onOpenLink }: P
       class="privacy-terms"
       actions={
         <>
-          <TextButton onClick={onDecline}>DECLINE</TextButton>
+          {/* The buttons are the app's own English words, whatever the terms' language. */}
+          <TextButton onClick={onDecline} language="en">
+            DECLINE
+          </TextButton>
           <span class="privacy-terms-gap" aria-hidden="true" />
-          <TextButton onClick={onAccept}>ACCEPT</TextButton>
+          <TextButton onClick={onAccept} language="en">
+            ACCEPT
+          </TextButton>
         </>
       }
     >

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { AlertDialog, TextButton } from '../../toolkit';
+import { AlertDialog, inLanguage, TextButton } from '../../toolkit';
 import { fallbackRateMessage, type RateChoice, ratePromptTitle } from './ratePromptText';
 import './ratePrompt.css';
 
@@ -26,7 +26,7 @@ export function RatePromptDialog({
         </>
       }
     >
-      <div class="rate-prompt-message" lang={text === message ? language : 'en'} dir="auto">
+      <div class="rate-prompt-message" {...inLanguage(text === message ? language : 'en')}>
         {text}
       </div>
     </AlertDialog>

@@ -9,6 +9,9 @@ export function createTestBannerCreative(document: Document, size: AdSize): HTML
   const creative = document.createElement('div');
   creative.setAttribute('role', 'group');
   creative.setAttribute('aria-label', 'Test banner ad');
+  // The test creatives are English whatever the app's locale, as a network's test ads are.
+  creative.lang = 'en';
+  creative.dir = 'ltr';
   creative.dataset.simulatedAd = 'banner';
   Object.assign(creative.style, {
     boxSizing: 'border-box',
@@ -56,6 +59,8 @@ export function openTestInterstitial(document: Document, onCloseRequested: () =>
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', 'Test interstitial ad');
+  root.lang = 'en';
+  root.dir = 'ltr';
   root.dataset.simulatedAd = 'interstitial';
   Object.assign(root.style, {
     position: 'fixed',

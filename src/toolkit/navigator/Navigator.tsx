@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { useFrameScheduler } from '../postFrame';
 import { useToolkitStrings } from '../strings';
+import { inLanguage } from '../textDirection';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { NavigatorController, RouteRecord } from './navigatorController';
 import { usePageFocus } from './pageFocus';
@@ -126,7 +127,7 @@ function DialogRouteView({
         role="dialog"
         aria-modal="true"
         aria-label={record.dialog?.label}
-        lang={record.dialog?.language}
+        {...inLanguage(record.dialog?.language)}
         onKeyDown={handleKeyDown}
       >
         <FocusGuard panel={panel} edge="last" />
