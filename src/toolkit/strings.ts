@@ -8,6 +8,13 @@ export interface ToolkitStrings {
   readonly openMenu: string;
   readonly dismiss: string;
   readonly moreOptions: string;
+  /** The search button, and the search field's hint and name. */
+  readonly search: string;
+  /** The search field's button that empties it. */
+  readonly clear: string;
+  readonly searchResults: string;
+  readonly loading: string;
+  readonly share: string;
 }
 
 const english: ToolkitStrings = {
@@ -16,17 +23,38 @@ const english: ToolkitStrings = {
   openMenu: 'Open navigation menu',
   dismiss: 'Dismiss',
   moreOptions: 'More options',
+  search: 'Search',
+  clear: 'Clear',
+  searchResults: 'Search results',
+  loading: 'Loading',
+  share: 'Share',
 };
 
 const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
   en: english,
-  ar: { back: 'رجوع', close: 'إغلاق', openMenu: 'فتح قائمة التنقل', dismiss: 'رفض', moreOptions: 'المزيد من الخيارات' },
+  ar: {
+    back: 'رجوع',
+    close: 'إغلاق',
+    openMenu: 'فتح قائمة التنقل',
+    dismiss: 'رفض',
+    moreOptions: 'المزيد من الخيارات',
+    search: 'بحث',
+    clear: 'محو',
+    searchResults: 'نتائج البحث',
+    loading: 'جارٍ التحميل',
+    share: 'مشاركة',
+  },
   fa: {
     back: 'برگشت',
     close: 'بستن',
     openMenu: 'باز کردن منوی پیمایش',
     dismiss: 'نپذیرفتن',
     moreOptions: 'گزینه‌های بیشتر',
+    search: 'جستجو',
+    clear: 'پاک کردن',
+    searchResults: 'نتایج جستجو',
+    loading: 'در حال بارگیری',
+    share: 'هم‌رسانی',
   },
   he: {
     back: 'הקודם',
@@ -34,6 +62,11 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     openMenu: 'פתיחה של תפריט הניווט',
     dismiss: 'סגירה',
     moreOptions: 'אפשרויות נוספות',
+    search: 'חיפוש',
+    clear: 'ניקוי',
+    searchResults: 'תוצאות החיפוש',
+    loading: 'בטעינה',
+    share: 'שיתוף',
   },
   ps: {
     back: 'شاته',
@@ -41,6 +74,11 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     openMenu: 'د نیویګیشن مینو پرانیزئ',
     dismiss: 'رد کړئ',
     moreOptions: 'نور اختیارونه',
+    search: 'لټون',
+    clear: 'پاکول',
+    searchResults: 'د لټون پایلې',
+    loading: 'لوډ کېږي',
+    share: 'شریکول',
   },
   ur: {
     back: 'پیچھے',
@@ -48,6 +86,11 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     openMenu: 'نیویگیشن مینو کھولیں',
     dismiss: 'برخاست کریں',
     moreOptions: 'مزید اختیارات',
+    search: 'تلاش',
+    clear: 'صاف کریں',
+    searchResults: 'تلاش کے نتائج',
+    loading: 'لوڈ ہو رہا ہے',
+    share: 'اشتراک کریں',
   },
 };
 

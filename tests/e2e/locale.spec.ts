@@ -26,3 +26,28 @@ for (const [locale, direction, back] of [
     });
   });
 }
+
+for (const [locale, search, share] of [
+  ['ar-SA', 'بحث', 'مشاركة'],
+  ['fa-IR', 'جستجو', 'هم‌رسانی'],
+  ['he-IL', 'חיפוש', 'שיתוף'],
+  ['ur-PK', 'تلاش', 'اشتراک کریں'],
+  ['ps-AF', 'لټون', 'شریکول'],
+] as const) {
+  test.describe(`device language ${locale}`, () => {
+    test.use({ locale });
+
+    test("names search and share in its language, and marks the app's English messages English", async ({ page }) => {
+      await openApp(page);
+      const bar = page.getByRole('region', { name: 'Dashboard page' }).locator('.app-bar');
+      await expect(bar.getByRole('button', { name: share, exact: true })).toBeVisible();
+      await bar.getByRole('button', { name: search, exact: true }).click();
+      const field = page.getByRole('searchbox', { name: search, exact: true });
+      await expect(field).toHaveAttribute('placeholder', search);
+      await field.fill('qqqqzz');
+      const none = page.getByText('No matches found');
+      await expect(none).toBeVisible();
+      expect(await none.evaluate((node) => node.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+    });
+  });
+}

@@ -1,10 +1,8 @@
 import type { FunctionComponent, JSX } from 'preact';
 import type { ShareSheet } from '../../platform/share';
-import { Icon, IconButton } from '../../toolkit';
+import { Icon, IconButton, useToolkitStrings } from '../../toolkit';
 import { type ShareAppConfig, shareApp } from './shareApp';
 import './share.css';
-
-export const shareActionLabel = 'Share';
 
 export interface ShareAppServices {
   readonly appConfig: ShareAppConfig;
@@ -13,8 +11,9 @@ export interface ShareAppServices {
 
 /** Share as an app-bar icon button. The sheet's answer is not awaited by the control. */
 export function ShareAppButton({ appConfig, shareSheet }: ShareAppServices): JSX.Element {
+  const { share } = useToolkitStrings();
   return (
-    <IconButton label={shareActionLabel} onClick={() => void shareApp(appConfig, shareSheet)}>
+    <IconButton label={share} onClick={() => void shareApp(appConfig, shareSheet)}>
       <Icon name="share" />
     </IconButton>
   );
@@ -26,13 +25,14 @@ export function ShareAppMenuItem({
   shareSheet,
   onSelected,
 }: ShareAppServices & { onSelected?: () => void }): JSX.Element {
+  const { share } = useToolkitStrings();
   const handleClick = () => {
     onSelected?.();
     void shareApp(appConfig, shareSheet);
   };
   return (
     <button type="button" role="menuitem" class="share-menu-item" onClick={handleClick}>
-      {shareActionLabel}
+      {share}
     </button>
   );
 }

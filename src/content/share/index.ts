@@ -3,7 +3,6 @@ export {
   ShareAppButton,
   ShareAppMenuItem,
   type ShareAppServices,
-  shareActionLabel,
 } from './ShareAppAction';
 export { type ShareAppConfig, shareApp, shareAppRequest } from './shareApp';
 export { storeAppPageAddress, storeWebPageAddress } from './storePageAddress';

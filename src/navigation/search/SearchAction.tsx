@@ -1,8 +1,7 @@
 import type { JSX, RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { Icon } from '../../toolkit';
+import { Icon, useToolkitStrings } from '../../toolkit';
 import type { SearchHolder } from './DashboardSearch';
-import { searchHint } from './searchTexts';
 
 /** The app bar's search button; it takes the focus back when the search field closes. */
 export function SearchAction({
@@ -15,13 +14,14 @@ export function SearchAction({
   onPrepare: () => void;
   button: RefObject<HTMLButtonElement>;
 }): JSX.Element {
+  const { search } = useToolkitStrings();
   return (
     <button
       ref={button}
       type="button"
       class="icon-button"
-      aria-label={searchHint}
-      title={searchHint}
+      aria-label={search}
+      title={search}
       onPointerDown={onPrepare}
       onFocus={onPrepare}
       onClick={onOpen}
@@ -37,13 +37,14 @@ export function SearchAction({
  * the field, which starts with it. Out of sight: it is there for a moment only.
  */
 export function EarlyKeys({ holder }: { holder: SearchHolder }): JSX.Element {
+  const { search } = useToolkitStrings();
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => input.current?.focus({ preventScroll: true }), []);
   return (
     <input
       ref={input}
       type="search"
-      aria-label={searchHint}
+      aria-label={search}
       style={{ position: 'fixed', top: 0, width: '1px', height: '1px', opacity: 0 }}
       onInput={(event) => {
         holder.typedEarly = event.currentTarget.value;

@@ -2,12 +2,12 @@ import './search.css';
 import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { FontLoader } from '../../platform/fonts/fontLoader';
-import { CircularProgress, Icon, IconButton, useModelState, useToolkitStrings } from '../../toolkit';
+import { CircularProgress, Icon, IconButton, inLanguage, useModelState, useToolkitStrings } from '../../toolkit';
 import { loadQuranFont } from './quranFont';
 import type { SearchDocument } from './searchIndex';
 import type { SearchModel, SearchResults } from './searchModel';
 import { rowText } from './searchTerms';
-import { clearLabel, loadFailedText, loadingLabel, noMatchesText, resultsLabel, searchHint } from './searchTexts';
+import { loadFailedText, noMatchesText } from './searchTexts';
 
 export interface SearchModeProps {
   readonly model: SearchModel;
@@ -55,15 +55,15 @@ export function SearchMode({ model, titleOf, onOpen, onClose, fonts }: SearchMod
             enterKeyHint="search"
             autocomplete="off"
             spellcheck={false}
-            placeholder={searchHint}
-            aria-label={searchHint}
+            placeholder={strings.search}
+            aria-label={strings.search}
             value={state.query}
             onInput={(event) => model.setQuery(event.currentTarget.value)}
             onKeyDown={handleKeyDown}
           />
           {state.query !== '' && (
             <IconButton
-              label={clearLabel}
+              label={strings.clear}
               onClick={() => {
                 model.setQuery('');
                 field.current?.focus({ preventScroll: true });
@@ -74,8 +74,8 @@ export function SearchMode({ model, titleOf, onOpen, onClose, fonts }: SearchMod
           )}
         </label>
       </div>
-      <section class="search-results" aria-label={resultsLabel}>
-        <ResultsBody results={state.results} titleOf={titleOf} onOpen={onOpen} />
+      <section class="search-results" aria-label={strings.searchResults}>
+        <ResultsBody results={state.results} titleOf={titleOf} onOpen={onOpen} loadingLabel={strings.loading} />
       </section>
     </div>
   );
@@ -85,10 +85,12 @@ function ResultsBody({
   results,
   titleOf,
   onOpen,
+  loadingLabel,
 }: {
   results: SearchResults;
   titleOf: (route: string) => string | undefined;
   onOpen: (match: SearchDocument) => void;
+  loadingLabel: string;
 }) {
   switch (results.kind) {
     case 'none':
@@ -122,7 +124,7 @@ function ResultsBody({
 
 function Message({ text }: { text: string }) {
   return (
-    <p class="search-message" role="status">
+    <p class="search-message" role="status" {...inLanguage('en')}>
       {text}
     </p>
   );

@@ -1,7 +1,3 @@
-/** The search mode's own texts, shown as they are in every locale, like the app's configured texts. */
-export const searchHint = 'Search';
-export const clearLabel = 'Clear';
-export const resultsLabel = 'Search results';
-export const loadingLabel = 'Loading';
+/** The search mode's messages, English in every locale like the compass's; the field's words are the toolkit's. */
 export const noMatchesText = 'No matches found';
 export const loadFailedText = 'Error retrieving search data';
