@@ -20,5 +20,5 @@ export { NativeAdView, type NativeAdViewProps } from './NativeAdView';
 export { NativeAdManager } from './nativeAdManager';
 export { argbHex, colorToArgb, nativeAdCustomOptions } from './nativeAdOptions';
 export { initializeAdsSdk, sdkInitializationLimitMs } from './sdkInitialization';
-export { minimumAdsApiLevel, type StartAdsDependencies, startAds } from './startAds';
+export { minimumAdsApiLevel, type StartAdsDependencies, type StartableReporter, startAds } from './startAds';
 export { chooseBannerUnit, chooseNativeUnit, shuffled } from './unitChoice';

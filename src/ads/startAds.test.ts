@@ -5,7 +5,7 @@ import { FakeAdsSdk } from '../platform/ads/fakeAdsSdk';
 import { FakeConsentPlatform, FakePlatformChannel } from '../platform/ads/fakeConsent';
 import { PlatformException } from '../platform/ads/platformChannel';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fakeClock';
-import type { AdsRuntime } from './adsRuntime';
+import { AdsRuntime } from './adsRuntime';
 import { type StartAdsDependencies, startAds } from './startAds';
 import { adsAppConfig, archiveActivity, type FakeSwitches, fakeSwitches, seededRandom } from './testing/adsFixtures';
 import { captureLogs } from './testing/logCapture';
@@ -18,25 +18,21 @@ function setUp(appConfig: AppConfig, overrides: Partial<StartAdsDependencies<Fak
   const consent = new FakeConsentPlatform();
   const channel = new FakePlatformChannel().answer('deleteTCString', true);
   const steps: string[] = [];
-  const reporter = fakeSwitches();
+  const reporter = fakeSwitches(() => steps.push('reporter started'));
   const navigationService = { listeners: [] as NavigationListener[] };
+  const runtime = new AdsRuntime<FakeSwitches>({ clock, random: seededRandom(7), sdk, logAnalyticsEvent: vi.fn() });
   const deps: StartAdsDependencies<FakeSwitches> = {
     clock,
-    random: seededRandom(7),
-    sdk,
     consent,
     platformChannel: channel,
     navigationService,
-    createEventReporter: vi.fn(() => {
-      steps.push('reporter');
-      return reporter;
-    }),
+    runtime,
+    eventReporter: reporter,
     androidApiLevel: vi.fn(async () => {
       steps.push('apiLevel');
       return 30;
     }),
     reportError: vi.fn(async () => {}),
-    logAnalyticsEvent: vi.fn(),
     ...overrides,
   };
   return {
@@ -90,13 +86,12 @@ describe('the ads start-up', () => {
     expect(h.deps.reportError).not.toHaveBeenCalled();
   });
 
-  it('gives the reporter the server and the interstitial manager, which gets the gap, loads each unit and reports to it', async () => {
+  it('starts the reporter once, first; the interstitial manager gets the gap, loads each unit and reports to it', async () => {
     const h = setUp(adsAppConfig({ interstitial: 2 }));
     const runtime = await h.start();
-    expect(h.deps.createEventReporter).toHaveBeenCalledWith({
-      server: adsAppConfig().builderServer,
-      interstitialManager: runtime.interstitialManager,
-    });
+    expect(runtime).toBe(h.deps.runtime);
+    expect(h.reporter.start).toHaveBeenCalledTimes(1);
+    expect(h.steps).toEqual(['reporter started', 'apiLevel']);
     const manager = runtime.interstitialManager;
     expect(manager.minimumGap).toBe(60_000);
     expect(h.sdk.interstitialLoads.map((load) => load.options.adUnitId)).toEqual(['interstitial-1', 'interstitial-2']);
@@ -107,12 +102,8 @@ describe('the ads start-up', () => {
   });
 
   it('replaces the gap of a ping answered during the start-up with the configured interval', async () => {
-    const h = setUp(adsAppConfig({ interstitial: 1 }), {
-      createEventReporter: ({ interstitialManager }) => {
-        interstitialManager.setMinimumGap(5);
-        return fakeSwitches();
-      },
-    });
+    const h = setUp(adsAppConfig({ interstitial: 1 }));
+    h.reporter.start.mockImplementation(() => h.deps.runtime.interstitialManager.setMinimumGap(5));
     const runtime = await h.start();
     expect(runtime.interstitialManager.minimumGap).toBe(60_000);
   });
@@ -125,7 +116,7 @@ describe('the ads start-up', () => {
       },
     });
     const runtime = await h.start();
-    expect(h.steps).toEqual(['reporter', 'apiLevel']);
+    expect(h.steps).toEqual(['reporter started', 'apiLevel']);
     expect(runtime.eventReporter).toBe(h.reporter);
     expect(h.channel.calls).toEqual([]);
     expect(h.sdk.initializeCalls).toBe(0);

@@ -13,7 +13,18 @@ afterEach(() => {
 const flags = (url: URL) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`;
 
 describe('the ping', () => {
-  it('leaves at creation with its query in order, to https and the host of the base URL', async () => {
+  it('waits for the start: a reporter only made sends nothing and hears no lifecycle notice', async () => {
+    const fixture = createReporterFixture({}, { started: false });
+    fixture.lifecycle.notify('resumed');
+    await fixture.clock.advance(2 * pingIntervalMs);
+    expect(fixture.pings.requests).toEqual([]);
+    fixture.reporter.start();
+    fixture.reporter.start();
+    await flushMicrotasks();
+    expect(fixture.pingUrls().map(flags)).toEqual(['l=1 f=0']);
+  });
+
+  it('leaves when started with its query in order, to https and the host of the base URL', async () => {
     const fixture = createReporterFixture();
     await flushMicrotasks();
     const expected = `https://reports.example.test/v3/ping/?_v=3&a=${testServer.appUuid}&l=1&f=0&_cb=1700000000000`;

@@ -39,7 +39,7 @@ export const builderServerTimeoutMs = 15_000;
 export const pingAnswerMaxBytes = 8 * 1024;
 
 /**
- * The client of the builder's reporting server (one per app, created by the ads start-up): pings at start, on return to the
+ * The client of the builder's reporting server (one per app, made by the start-up and started by the ads start-up): pings once started, on return to the
  * foreground and 30 minutes after each ping, applies the answer's switches, and sends signed
  * impression reports. No request ever fails to its caller.
  */
@@ -61,15 +61,24 @@ export class EventReporter {
   private returnFlag = false;
   private inBackground = false;
   private pingTimer: TimerHandle | undefined;
-  private readonly stopListening: Unsubscribe;
+  private stopListening: Unsubscribe | undefined;
 
+  /** Makes the client and sends nothing: the start-up starts it in its place (`start`). */
   constructor(options: EventReporterOptions) {
     this.options = options;
     this.server = options.server;
     this.interstitialManager = options.interstitialManager;
     this.random = options.random;
     this.httpClient = options.httpClientFactory();
-    this.stopListening = options.lifecycle.subscribe((state) => this.handleLifecycle(state));
+  }
+
+  /**
+   * Registers for the app's lifecycle and sends the first ping, in the background, when the server
+   * record is enabled. Once only: a second call does nothing.
+   */
+  start(): void {
+    if (this.stopListening) return;
+    this.stopListening = this.options.lifecycle.subscribe((state) => this.handleLifecycle(state));
     if (this.server.enabled) void this.ping();
   }
 
@@ -138,7 +147,7 @@ export class EventReporter {
 
   /** Stops lifecycle notices and the timer. */
   close(): void {
-    this.stopListening();
+    this.stopListening?.();
     this.cancelPingTimer();
   }
 

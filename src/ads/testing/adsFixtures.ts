@@ -128,14 +128,16 @@ export interface FakeSwitches extends InterstitialSwitches {
   adsEnabled: boolean;
   networkSwitches: Map<string, boolean>;
   reportImpression: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  start: ReturnType<typeof vi.fn<() => void>>;
 }
 
-export function fakeSwitches(): FakeSwitches {
+export function fakeSwitches(onStart: () => void = () => {}): FakeSwitches {
   return {
     server: { enabled: true },
     adsEnabled: true,
     networkSwitches: new Map(),
     reportImpression: vi.fn(async () => {}),
+    start: vi.fn(onStart),
   };
 }
 

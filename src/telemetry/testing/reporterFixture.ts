@@ -20,8 +20,8 @@ export function closeReporterFixtures(): void {
   for (const reporter of made.splice(0)) reporter.close();
 }
 
-/** A reporter on fake time whose pings and reports go to two scripted clients. */
-export function createReporterFixture(overrides: Partial<EventReporterOptions> = {}) {
+/** A reporter on fake time whose pings and reports go to two scripted clients; started unless asked not to be. */
+export function createReporterFixture(overrides: Partial<EventReporterOptions> = {}, { started = true } = {}) {
   const clock = new FakeClock();
   const lifecycle = new FakeAppLifecycle();
   const pings = new FakeHttpClient();
@@ -46,6 +46,7 @@ export function createReporterFixture(overrides: Partial<EventReporterOptions> =
     ...overrides,
   });
   made.push(reporter);
+  if (started) reporter.start();
   return {
     reporter,
     clock,

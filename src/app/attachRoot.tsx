@@ -1,0 +1,67 @@
+import { render } from 'preact';
+import type { AdsRuntime } from '../ads';
+import type { AppConfig } from '../config';
+import { openExternally } from '../content/links';
+import type { EventReporter } from '../telemetry';
+import type { NavigatorController } from '../toolkit';
+import { AppRoot } from './AppRoot';
+import { afterFirstFrame } from './afterFirstFrame';
+import { createAppWideServices } from './appServices';
+import type { Platform } from './browserPlatform';
+import { takeOverLaunchScreen } from './launchScreen/takeOver';
+import { prefetchPages } from './pages';
+import type { ProcessServices } from './processServices';
+import { offerUpdates } from './updateNotice/offerUpdates';
+
+/** What the root and the services after it are made of; `ads` is absent when the ads start-up failed. */
+export interface RootContext {
+  readonly appConfig: AppConfig;
+  readonly navigator: NavigatorController;
+  readonly platform: Platform;
+  readonly services: ProcessServices;
+  readonly ads: AdsRuntime<EventReporter> | undefined;
+  readonly container: HTMLElement;
+}
+
+/** Attaches the app root: its first frame is scheduled. */
+export function renderAppRoot({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
+  const { launcher, openPreferences, navigationService } = services;
+  const wide = createAppWideServices({
+    appConfig,
+    platform,
+    openPreferences,
+    launcher,
+    openExternally: (url: string) => openExternally(launcher, url),
+    ads,
+    container,
+  });
+  render(
+    <AppRoot
+      appConfig={appConfig}
+      navigator={navigator}
+      navigationService={navigationService}
+      slots={wide.slots}
+      Gate={wide.Gate}
+      wrap={wide.wrap}
+      onCreate={wide.onCreate}
+      preferredLocales={platform.preferredLocales}
+      frames={platform.frames}
+    />,
+    container,
+  );
+}
+
+/** What follows the root: the launch screen gives way; once idle, updates are offered and pages prefetched. */
+export function afterRootAttached({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
+  takeOverLaunchScreen({
+    appConfig,
+    navigator,
+    navigationService: services.navigationService,
+    container,
+    firstFrameDrawn: () => afterFirstFrame(platform.frames),
+  });
+  void afterFirstFrame(platform.frames).then(() =>
+    offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform),
+  );
+  platform.frames.whenIdle(prefetchPages);
+}

@@ -1,0 +1,21 @@
+import { createPreferences } from '../engagement';
+import { NavigationService } from '../navigation';
+import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
+import { createTelemetry } from '../telemetry';
+import type { Platform } from './browserPlatform';
+
+/** The process-wide services, made once before the start-up runs and handed to its steps. */
+export function createProcessServices(platform: Platform) {
+  // The simulated ads SDK is fetched at once, beside the crash reporter's, and awaited where the ads start.
+  const adsPlatform = import('../platform/ads/simulatedAdsPlatform');
+  const openPreferences = createPreferences(platform.storage);
+  const launcher = createBrowserUrlLauncher();
+  const { crashReporter, analytics } = createTelemetry();
+  const navigationService = new NavigationService({
+    reportError: crashReporter.reportError,
+    logNavigation: (typeName) => void analytics.logEvent('v3-navigation', { to: typeName }),
+  });
+  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService };
+}
+
+export type ProcessServices = ReturnType<typeof createProcessServices>;
