@@ -1,37 +1,41 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
+import sirv from 'sirv';
 import { defineConfig, type Plugin } from 'vite';
-import { buildSummary } from './scripts/build/buildSummary.ts';
-import { generatedFilesPlugin } from './scripts/build/generatedFiles.ts';
-import { iconFontSubset } from './scripts/build/iconFontSubset.ts';
-import { launchScreen } from './scripts/build/launchScreen/launchScreenPlugin.ts';
-import { offlineApp } from './scripts/build/offlineApp.ts';
-import { precompress } from './scripts/build/precompress.ts';
-import { preloadStartUpChunks } from './scripts/build/preloadStartUpChunks.ts';
-import { searchIndexFiles, searchIndexPlugin } from './scripts/build/searchIndexPlugin.ts';
-import { securityHeaders } from './scripts/build/securityHeaders.ts';
-import { termsPrefetch } from './scripts/build/termsPrefetch.ts';
+import { appFolder } from './scripts/bundle/appFolder.ts';
+import { buildSummary } from './scripts/bundle/buildSummary.ts';
+import { generatedFilesPlugin } from './scripts/bundle/generatedFiles.ts';
+import { iconFontSubset } from './scripts/bundle/iconFontSubset.ts';
+import { launchScreen } from './scripts/bundle/launchScreen/launchScreenPlugin.ts';
+import { offlineApp } from './scripts/bundle/offlineApp.ts';
+import { precompress } from './scripts/bundle/precompress.ts';
+import { preloadStartUpChunks } from './scripts/bundle/preloadStartUpChunks.ts';
+import { searchIndexFiles, searchIndexPlugin } from './scripts/bundle/searchIndexPlugin.ts';
+import { securityHeaders } from './scripts/bundle/securityHeaders.ts';
+import { termsPrefetch } from './scripts/bundle/termsPrefetch.ts';
 import { bundleManifestFile } from './scripts/hashedFiles.mjs';
-import { appConfigPlugin, readValidConfig } from './src/config/build/vitePlugin.ts';
+import { appConfigPlugin, readValidConfig } from './src/config/checks/vitePlugin.ts';
 
 /**
- * One build per app configuration: APP_CONFIG names the configuration's JSON file (this build's by
- * default), APP_OUT_DIR where the static app goes, APP_EXTRA_PUBLIC a folder of extra packaged files
- * (the test fixtures' archives) copied beside the shipped ones.
+ * One build per app: APP names the app's folder (apps/prayer-texts by default), which holds its configuration
+ * (app.json), its packaged files (files/, copied over the runtime's own from public/) and any generator of its own;
+ * APP_OUT_DIR says where the static app goes.
  */
-const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
+const app = appFolder();
+const configFile = app.configFile;
 const outDir = process.env.APP_OUT_DIR ?? 'dist';
-const extraPublic = process.env.APP_EXTRA_PUBLIC;
 
-const generated = generatedFilesPlugin();
+const generated = generatedFilesPlugin(app.generatorModule);
 
-function extraPublicFiles(folder: string | undefined): Plugin {
+function appFiles(folder: string): Plugin {
   return {
-    name: 'extra-public-files',
-    apply: 'build',
+    name: 'app-files',
     writeBundle() {
-      if (folder && existsSync(folder)) cpSync(folder, resolve(outDir), { recursive: true });
+      if (existsSync(folder)) cpSync(folder, resolve(outDir), { recursive: true });
+    },
+    configureServer(server) {
+      if (existsSync(folder)) server.middlewares.use(sirv(folder, { dev: true }));
     },
   };
 }
@@ -46,7 +50,7 @@ export default defineConfig(({ command }) => ({
     preact(),
     appConfigPlugin(configFile),
     iconFontSubset(configFile),
-    extraPublicFiles(extraPublic),
+    appFiles(app.filesFolder),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     launchScreen(configFile),
     termsPrefetch(configFile, ['PrivacyTermsDialog', 'privacy-terms-body']),
@@ -56,7 +60,7 @@ export default defineConfig(({ command }) => ({
     offlineApp({
       configFile,
       outDir: resolve(outDir),
-      publicFolders: ['public', ...(extraPublic ? [extraPublic] : [])],
+      publicFolders: ['public', app.filesFolder],
       generatedFiles: () => [...generated.fileNames(), ...searchIndexFiles(configFile)],
     }),
     precompress(resolve(outDir)),

@@ -220,7 +220,7 @@ body{font-family:Roboto,system-ui,sans-serif}
  * Writes the floor page into the build; answers its path relative to the build's root.
  * @param {{ distDir?: string, configFile?: string }} [options]
  */
-export function writeFloorPage({ distDir = 'dist', configFile = 'src/config/builds/prayerTexts.json' } = {}) {
+export function writeFloorPage({ distDir = 'dist', configFile = 'apps/prayer-texts/app.json' } = {}) {
   /** @type {AppConfig} */
   const config = JSON.parse(readFileSync(configFile, 'utf8'));
   const file = join(distDir, floorPath);
@@ -232,7 +232,6 @@ export function writeFloorPage({ distDir = 'dist', configFile = 'src/config/buil
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [distDir = 'dist', configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json'] =
-    process.argv.slice(2);
+  const [distDir = 'dist', configFile = `${process.env.APP ?? 'apps/prayer-texts'}/app.json`] = process.argv.slice(2);
   console.log(join(distDir, writeFloorPage({ distDir, configFile })));
 }

@@ -25,7 +25,7 @@ import { buildRows } from './report.mjs';
 import { renderTable } from './table.mjs';
 import { measureWarmStart } from './warmStart.mjs';
 
-const configFile = process.env.APP_CONFIG ?? 'src/config/builds/prayerTexts.json';
+const configFile = `${process.env.APP ?? 'apps/prayer-texts'}/app.json`;
 /** Interstitials are told to fail so that none covers the page a tap opened. */
 const interactionQuery = '?device.interstitialShow=fail';
 /** The simulated ads SDK's initialisation (300 ms by default) made instant: what the ads start-up costs. */

@@ -6,7 +6,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { precompressFolder } from './build/precompress';
+import { precompressFolder } from './bundle/precompress';
 import { bundleManifestFile } from './hashedFiles.mjs';
 import { listeningUrl, securityHeadersFile, serveStatic } from './serveStatic.mjs';
 

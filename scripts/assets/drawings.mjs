@@ -1,4 +1,4 @@
-// Vector drawings: the compass layers and the favicon. The four tinted compass layers are single-colour shapes on a
+// Vector drawings: the compass layers (the runtime's Qibla page) and the path helpers apps draw with. The four tinted compass layers are single-colour shapes on a
 // transparent ground, because the runtime uses them as masks and paints them with a theme colour.
 
 /** @param {number} v */
@@ -14,7 +14,7 @@ function point(cx, cy, r, degrees) {
  * A closed subpath through [x, y] points.
  * @param {number[][]} points
  */
-function subpath(points) {
+export function subpath(points) {
   return `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`;
 }
 
@@ -59,7 +59,7 @@ function annularSector(cx, cy, inner, outer, from, to) {
 }
 
 /** @param {string} viewBox @param {number} width @param {number} height @param {string} content */
-function svg(viewBox, width, height, content) {
+export function svg(viewBox, width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${width}" height="${height}">${content}</svg>\n`;
 }
 
@@ -169,29 +169,6 @@ export function crescentPath(cx, cy, r, dx, dy, r2) {
   return `M${n(p1[0])} ${n(p1[1])}A${n(r)} ${n(r)} 0 1 1 ${n(p2[0])} ${n(p2[1])}A${n(r2)} ${n(r2)} 0 0 0 ${n(p1[0])} ${n(p1[1])}Z`;
 }
 
-function favicon() {
-  const moon = crescentPath(32, 24, 13, 6, -4, 11);
-  const book =
-    subpath([
-      [31, 40],
-      [14, 36],
-      [14, 52],
-      [31, 56],
-    ]) +
-    subpath([
-      [33, 40],
-      [50, 36],
-      [50, 52],
-      [33, 56],
-    ]);
-  return svg(
-    '0 0 64 64',
-    64,
-    64,
-    `<rect width="64" height="64" rx="14" fill="#914325"/><path fill="#f3d9a4" d="${moon}"/><path fill="#f1f7f5" d="${book}"/>`,
-  );
-}
-
 export const QIBLA_DRAWINGS = {
   'compass_bgr.svg': compassFace(),
   'green_dashes.svg': greenDashes(),
@@ -200,5 +177,3 @@ export const QIBLA_DRAWINGS = {
   'kaaba-black.svg': kaaba(['#3a3a3a', '#111111', '#222222'], '#c9a227'),
   'point.svg': pointer(),
 };
-
-export const FAVICON = favicon();

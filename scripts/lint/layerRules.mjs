@@ -58,13 +58,13 @@ const fakes = {
 const schemaLibrary = {
   group: ['zod', 'zod/**'],
   message:
-    "The configuration's schema library runs in the build only (src/config/build); the app runs on data the build has checked.",
+    "The configuration's schema library runs in the build only (src/config/checks); the app runs on data the build has checked.",
 };
 /** The app's side of src/config reads only types from the build's side (rawConfigTypes.ts holds nothing else). */
 const buildSide = {
-  group: ['./build', './build/**', '!./build/rawConfigTypes.ts', ...schemaLibrary.group],
+  group: ['./checks', './checks/**', '!./checks/rawConfigTypes.ts', ...schemaLibrary.group],
   message:
-    'src/config/build is what the build runs (schema, checks, Vite plugin); the app runs the rest of src/config, which may import only the raw types (./build/rawConfigTypes.ts).',
+    'src/config/checks is what the build runs (schema, checks, Vite plugin); the app runs the rest of src/config, which may import only the raw types (./checks/rawConfigTypes.ts).',
 };
 const noPreact = {
   group: ['preact', 'preact/**'],
@@ -133,7 +133,7 @@ export function layerOverrides() {
     if (layer === 'platform') overrides.push(override(['src/platform/**'], [...patterns, kept]));
     else overrides.push(...folderOverrides(layer, [...patterns, kept], { globals: layer !== 'base' }));
     // Later overrides win: the build's side keeps the layer's rules without the boundary.
-    if (layer === 'config') overrides.push(...folderOverrides('config/build', patterns, { globals: true }));
+    if (layer === 'config') overrides.push(...folderOverrides('config/checks', patterns, { globals: true }));
   }
   for (const name of subsystems) {
     const allowed = buildsOn[name];

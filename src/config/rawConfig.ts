@@ -1,4 +1,4 @@
-import type { RawAppConfigData } from './build/rawConfigTypes.ts';
+import type { RawAppConfigData } from './checks/rawConfigTypes.ts';
 import type { PrivacyTermsConfig } from './records';
 
 /**

@@ -4,8 +4,8 @@ import Ajv2020 from 'ajv/dist/2020.js';
 import { type BuildName, baseUrl } from './support/app';
 
 const configurations: Record<BuildName, string> = {
-  prayer: 'src/config/builds/prayerTexts.json',
-  drawer: 'tests/support/config/drawerApp.json',
+  prayer: 'apps/prayer-texts/app.json',
+  drawer: 'apps/drawer-test/app.json',
 };
 
 test.describe("the configuration's JSON Schema, published with the app", () => {

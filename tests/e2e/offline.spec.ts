@@ -10,7 +10,7 @@ import {
   topFrameElement,
 } from './support/webContent';
 
-const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8')) as {
+const build = JSON.parse(readFileSync('apps/prayer-texts/app.json', 'utf8')) as {
   routes: Array<{ config: { kind: string; route: string; title: string } }>;
 };
 

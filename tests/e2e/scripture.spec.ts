@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test';
-import { readVerses } from '../../scripts/assets/scripture.mjs';
+import { readVerses } from '../../apps/prayer-texts/generator/scripture.mjs';
 import { fotihaRoute, openApp } from './support/app';
 import { expectFrameHeading, topFrame } from './support/webContent';
 

@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { collectConsole, openApp } from './support/app';
 import { type ReportingServer, startReportingServer } from './support/reportingServer';
 
-const build = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8'));
+const build = JSON.parse(readFileSync('apps/prayer-texts/app.json', 'utf8'));
 
 let recorder: ReportingServer;
 

@@ -15,15 +15,14 @@ describe('npm run build with a broken configuration', () => {
   ])(
     'fails and names the field path of the problem: $field',
     async ({ field, value, says }) => {
-      const config = JSON.parse(readFileSync('src/config/builds/prayerTexts.json', 'utf8'));
+      const config = JSON.parse(readFileSync('apps/prayer-texts/app.json', 'utf8'));
       config[field] = value;
       const folder = mkdtempSync(join(tmpdir(), 'broken-config-'));
-      const file = join(folder, 'broken.json');
-      writeFileSync(file, JSON.stringify(config));
+      writeFileSync(join(folder, 'app.json'), JSON.stringify(config));
       const failure = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
         env: {
           ...process.env,
-          APP_CONFIG: file,
+          APP: folder,
           APP_OUT_DIR: join(folder, 'out'),
           VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
         },

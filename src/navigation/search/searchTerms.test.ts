@@ -61,7 +61,7 @@ describe('the packaged index', () => {
 
 describe('the Arabic typeface of the rows', () => {
   it('is the file the archive pages use', async () => {
-    const { SHARED_FILES } = await import('../../../scripts/assets/pageParts.mjs');
+    const { SHARED_FILES } = await import('../../../apps/prayer-texts/generator/pageParts.mjs');
     expect(quranFontFace.url).toBe(SHARED_FILES.font);
   });
 });

@@ -1,7 +1,7 @@
 import { bytesToBase64 } from '../../../src/base';
 
 /**
- * Broken copies of `drawerApp.json`, one fault each: the edits to apply, the path of the field that
+ * Broken copies of the drawer test app (`apps/drawer-test/app.json`), one fault each: the edits to apply, the path of the field that
  * the validation must name, and a phrase its message must contain.
  */
 export interface BrokenConfig {
@@ -25,7 +25,7 @@ const dashboard = '/dashboard_1700000000_f0f0f0f0f0';
 const carousel = 'carouselgroup_1700000004_f4f4f4f4f4';
 const nativeAd = 'nativeadcard_1700000005_f5f5f5f5f5';
 const unknownRoute = '/htmlarchive_1700000009_f9f9f9f9f9';
-// Route indexes of drawerApp.json: 0 and 1 the fixtures, 2..9 the chapters, 10 Qibla, 11 the dashboard, 12 About.
+// Route indexes of the drawer test app: 0 and 1 the fixtures, 2..9 the chapters, 10 Qibla, 11 the dashboard, 12 About.
 const dashboardEntry = 'routes.11';
 const carouselPlacements = `${dashboardEntry}.cards.${carousel}.placements`;
 

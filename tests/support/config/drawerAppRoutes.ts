@@ -1,4 +1,4 @@
-/** The routes of the small test app (`drawerApp.json`) that tests visit. */
+/** The routes of the small test app (`apps/drawer-test/app.json`) that tests visit. */
 export const drawerAppRoutes = {
   linksFixture: '/htmlarchive_1700000001_f1f1f1f1f1',
   secondFixture: '/htmlarchive_1700000002_f2f2f2f2f2',

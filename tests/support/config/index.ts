@@ -1,10 +1,10 @@
+import drawerAppJson from '../../../apps/drawer-test/app.json';
+import prayerTextsJson from '../../../apps/prayer-texts/app.json';
 import type { AppConfig, RawAppConfig } from '../../../src/config';
-import { assertValidRawConfig, buildAppConfig } from '../../../src/config/build';
-import prayerTextsJson from '../../../src/config/builds/prayerTexts.json';
-import drawerAppJson from './drawerApp.json';
+import { assertValidRawConfig, buildAppConfig } from '../../../src/config/checks';
 
 /**
- * Configurations for tests. `drawerApp.json` is a small second app: every page in drawer mode
+ * Configurations for tests. `apps/drawer-test/app.json` is a small second app: every page in drawer mode
  * (the dashboard too), no ad units, no privacy terms, a light theme. Its routes:
  * - the two fixture archives below, whose files the web-content fixtures provide;
  * - eight "Chapter 1".."Chapter 8" archives that only fill the drawer (15 entries, enough to scroll

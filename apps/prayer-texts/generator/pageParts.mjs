@@ -1,13 +1,8 @@
 // The shell and the parts that every archive page shares: escaping, the phone and wide layouts, the page header.
+import { escapeHtml } from '../../../scripts/assets/html.mjs';
 import { cardImageName } from './archives.mjs';
 
-/** @type {Record<string, string>} */
-const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** @param {string} text */
-export function escapeHtml(text) {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
+export { escapeHtml };
 
 const PHONE_CSS = `
   :root { color-scheme: light; }

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import Ajv2020 from 'ajv/dist/2020.js';
 import { describe, expect, it } from 'vitest';
+import drawerAppJson from '../../../apps/drawer-test/app.json';
+import prayerTextsJson from '../../../apps/prayer-texts/app.json';
 import { applyEdits, brokenConfigs } from '../../../tests/support/config/brokenConfigs';
-import drawerAppJson from '../../../tests/support/config/drawerApp.json';
-import prayerTextsJson from '../builds/prayerTexts.json';
 import { appConfigJsonSchema } from './jsonSchema.ts';
 
 /** Rules that JSON Schema cannot state: the build checks them, the schema only describes them. */

@@ -6,16 +6,25 @@ import { describe, expect, it } from 'vitest';
 import { generatedFiles, SCRIPTURE_ARCHIVES, scripturePages } from './generatedFiles.mjs';
 import { SHARED_FILES } from './pageParts.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const publicDir = join(root, 'public');
-const buildConfig = JSON.parse(readFileSync(join(root, 'src/config/builds/prayerTexts.json'), 'utf8'));
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+// The build puts the app's own files over the runtime's: one tree of paths, as the app sees it.
+const runtimeDir = join(root, 'public');
+const appDir = join(root, 'apps/prayer-texts/files');
+const publicDir = appDir;
+const buildConfig = JSON.parse(readFileSync(join(root, 'apps/prayer-texts/app.json'), 'utf8'));
 
-function filesUnder(dir: string): string[] {
+function filesUnder(dir: string, top = dir): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [relative(publicDir, path)];
+    return statSync(path).isDirectory() ? filesUnder(path, top) : [relative(top, path)];
   });
 }
+
+/** Where a packaged path is on disk: the app's file, else the runtime's. */
+const onDisk = (path: string) => {
+  const own = join(appDir, path);
+  return statSync(own, { throwIfNoEntry: false }) ? own : join(runtimeDir, path);
+};
 
 function stringsIn(value: unknown): string[] {
   if (typeof value === 'string') return [value];
@@ -38,13 +47,13 @@ async function decodeImage(path: string) {
 }
 
 // What the app packages: the committed files and what the build generates beside them.
-const committed = filesUnder(publicDir);
+const committed = [...new Set([...filesUnder(appDir), ...filesUnder(runtimeDir)])];
 const generated: Record<string, string> = scripturePages().pages;
 const sharedFiles = new Set(Object.values(SHARED_FILES));
 const tasbehScript = 'downloaded_assets/htmlarchive_1629587549_245ba918d8/tasbeh.js';
 const files = [...committed, ...Object.keys(generated), ...sharedFiles, tasbehScript];
 const exists = (path: string) => files.includes(relative(publicDir, join(publicDir, path)));
-const read = (path: string) => generated[path] ?? readFileSync(join(publicDir, path), 'utf8');
+const read = (path: string) => generated[path] ?? readFileSync(onDisk(path), 'utf8');
 const archivePages = files.filter((f) => f.startsWith('downloaded_assets/') && f.endsWith('.html'));
 
 describe('the packaged assets', () => {
@@ -127,7 +136,7 @@ describe('the packaged assets', () => {
     );
     expect(cards).toHaveLength(30);
     for (const card of cards) {
-      const image = await decodeImage(join(publicDir, card));
+      const image = await decodeImage(onDisk(card));
       expect([image.width, image.height], card).toEqual([120, 120]);
       expect(image.rgba(0, 0)[3], card).toBe(0);
       expect(image.rgba(119, 119)[3], card).toBe(0);
@@ -137,7 +146,7 @@ describe('the packaged assets', () => {
 
   it('give the compass layers that are tinted at run time a single colour', () => {
     for (const name of ['compass_bgr', 'green_dashes', 'gray_dashes', 'point']) {
-      const svg = readFileSync(join(publicDir, 'qibla_svg', `${name}.svg`), 'utf8');
+      const svg = readFileSync(join(runtimeDir, 'qibla_svg', `${name}.svg`), 'utf8');
       expect(new Set(svg.match(/#[0-9a-f]{3,8}\b/gi)), name).toEqual(new Set(['#000']));
       expect(svg, name).not.toMatch(/opacity|stroke=/);
     }

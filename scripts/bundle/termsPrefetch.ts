@@ -1,6 +1,6 @@
 import type { Plugin, Rollup } from 'vite';
 import type { RawAppConfig } from '../../src/config';
-import { readValidConfig } from '../../src/config/build/vitePlugin.ts';
+import { readValidConfig } from '../../src/config/checks/vitePlugin.ts';
 import { encodeStoredValue } from '../../src/engagement/preferences/storedValue.ts';
 
 /**

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { readValidConfig } from '../../src/config/build/vitePlugin.ts';
+import { readValidConfig } from '../../src/config/checks/vitePlugin.ts';
 
 export const iconFontModuleId = 'virtual:icon-font';
 const resolvedId = `\0${iconFontModuleId}`;

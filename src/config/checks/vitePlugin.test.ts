@@ -9,7 +9,7 @@ import { applyEdits } from '../../../tests/support/config/brokenConfigs';
 import { readPageConfig } from '../pageConfig';
 import { appConfigPlugin } from './vitePlugin';
 
-const validFile = join(import.meta.dirname, '../../../tests/support/config/drawerApp.json');
+const validFile = join(import.meta.dirname, '../../../apps/drawer-test/app.json');
 
 const roots: string[] = [];
 afterEach(() => {

@@ -1,7 +1,17 @@
 // Building blocks of the card motifs, on the 120-unit card square around (60, 60).
-import { capsule, circle, ellipse, polygon, rect, ring, starPoints, subtract, union } from './shapes.mjs';
+import {
+  capsule,
+  circle,
+  ellipse,
+  polygon,
+  rect,
+  ring,
+  starPoints,
+  subtract,
+  union,
+} from '../../../scripts/assets/shapes.mjs';
 
-/** @typedef {import('./shapes.mjs').Shape} Shape */
+/** @typedef {import('../../../scripts/assets/shapes.mjs').Shape} Shape */
 /** @typedef {[Shape, 'fg' | 'accent']} Layer A shape and the palette's colour that paints it. */
 
 export const C = 60;

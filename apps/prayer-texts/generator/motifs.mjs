@@ -1,6 +1,6 @@
 // Geometric motifs of the card images, drawn on a 120-unit square around the centre (60, 60).
 // Each motif returns layers [shape, role]; the role picks the palette's foreground or accent colour.
-import { archShape, around, C, crescent, lantern, openBook, poly, rays, star, sunriseRays } from './motifShapes.mjs';
+
 import {
   capsule,
   circle,
@@ -13,7 +13,8 @@ import {
   starPoints,
   subtract,
   union,
-} from './shapes.mjs';
+} from '../../../scripts/assets/shapes.mjs';
+import { archShape, around, C, crescent, lantern, openBook, poly, rays, star, sunriseRays } from './motifShapes.mjs';
 
 /** @typedef {import('./motifShapes.mjs').Layer} Layer */
 

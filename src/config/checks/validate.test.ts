@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import drawerAppJson from '../../../apps/drawer-test/app.json';
+import prayerTextsJson from '../../../apps/prayer-texts/app.json';
 import { applyEdits, brokenConfigs } from '../../../tests/support/config/brokenConfigs';
-import drawerAppJson from '../../../tests/support/config/drawerApp.json';
-import prayerTextsJson from '../builds/prayerTexts.json';
 import { validateRawConfig } from './validate';
 
 describe('validateRawConfig', () => {

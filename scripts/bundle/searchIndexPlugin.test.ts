@@ -35,8 +35,8 @@ describe('the search index step', () => {
   });
 
   it.each([
-    ['src/config/builds/prayerTexts.json', ['search-index.json']],
-    ['tests/support/config/drawerApp.json', []],
+    ['apps/prayer-texts/app.json', ['search-index.json']],
+    ['apps/drawer-test/app.json', []],
   ])('adds the index to the precache of an app with search only (%s)', (configFile, files) => {
     expect(searchIndexFiles(configFile)).toEqual(files);
   });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { readValidConfig } from '../../src/config/build/vitePlugin.ts';
+import { readValidConfig } from '../../src/config/checks/vitePlugin.ts';
 import { securityHeadersFile } from '../serveStatic.mjs';
 
 /** The parts of a configuration that decide where the app may connect and who may frame it. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { archiveTitles, buildPrayerTextsConfig, prayerTextsRoutes } from '../../../tests/support/config';
-import { base64ToBytes, decodeUtf8, valueEquals } from '../../base';
-import type { ActivityCard, AppConfig, Card, CarouselGroup, HtmlArchiveActivityConfig } from '../records';
-import { findActivity } from '../records';
+import { base64ToBytes, decodeUtf8, valueEquals } from '../../src/base';
+import type { ActivityCard, AppConfig, Card, CarouselGroup, HtmlArchiveActivityConfig } from '../../src/config/records';
+import { findActivity } from '../../src/config/records';
+import { archiveTitles, buildPrayerTextsConfig, prayerTextsRoutes } from '../../tests/support/config';
 import text from './privacyTerms.txt?raw';
 
 const config = buildPrayerTextsConfig();

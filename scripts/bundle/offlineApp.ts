@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appConfigSchemaFileName } from '../../src/config/build/jsonSchema.ts';
+import { appConfigSchemaFileName } from '../../src/config/checks/jsonSchema.ts';
 import { bundleManifestFile, readHashedFiles } from '../hashedFiles.mjs';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
@@ -85,6 +85,9 @@ export function offlineApp(options: {
       filename: 'sw.ts',
       manifestFilename: 'manifest.webmanifest',
       includeAssets: [],
+      // The icons are precached from the output like every other file: the plugin would read them from the
+      // runtime's public/ folder, where an app's own icons are not.
+      includeManifestIcons: false,
       // The worker's own build is part of this one, whose summary is its only line.
       integration: {
         configureCustomSWViteBuild(config) {

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
 import type { RawAppConfig } from '../../../src/config';
-import { readValidConfig } from '../../../src/config/build/vitePlugin.ts';
+import { readValidConfig } from '../../../src/config/checks/vitePlugin.ts';
 import { criticalCss, markupNames } from './criticalCss.ts';
 import { launchScript } from './launchScript.ts';
 import { liftInlineStyles } from './liftInlineStyles.ts';

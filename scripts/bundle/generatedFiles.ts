@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
+import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
-import { generatedFiles } from '../assets/generatedFiles.mjs';
 
 const contentTypes: Record<string, string> = {
   html: 'text/html; charset=utf-8',
@@ -14,14 +14,28 @@ export interface GeneratedFilesPlugin extends Plugin {
   readonly fileNames: () => readonly string[];
 }
 
+type GeneratedFiles = Record<string, string | Buffer>;
+
+async function runGenerator(generatorModule: string | undefined): Promise<GeneratedFiles> {
+  if (!generatorModule) return {};
+  const generator = (await import(pathToFileURL(generatorModule).href)) as {
+    generatedFiles?: () => Promise<GeneratedFiles>;
+  };
+  if (typeof generator.generatedFiles !== 'function') {
+    throw new Error(`${generatorModule} must export an async function generatedFiles()`);
+  }
+  return generator.generatedFiles();
+}
+
 /**
- * Adds the generated packaged files (the pages that carry verses, generated from the scripture data package, what
- * they share, the TASBEH counter's script) to every build, and serves them from the dev server. Never committed.
+ * Adds the files that the app's own generator makes at build time (for the prayer-texts app: the pages that carry
+ * verses, generated from the scripture data package, what they share, the TASBEH counter's script) to the build,
+ * and serves them from the dev server. Never committed.
  */
-export function generatedFilesPlugin(): GeneratedFilesPlugin {
-  let generated: Promise<Record<string, string | Buffer>> | undefined;
+export function generatedFilesPlugin(generatorModule: string | undefined): GeneratedFilesPlugin {
+  let generated: Promise<GeneratedFiles> | undefined;
   const files = () => {
-    generated ??= generatedFiles();
+    generated ??= runGenerator(generatorModule);
     return generated;
   };
   let emitted: readonly string[] = [];
