@@ -1,7 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import sirv from 'sirv';
+import send from 'send';
 import { defineConfig, type Plugin } from 'vite';
 import { appFolder } from './scripts/bundle/appFolder.ts';
 import { buildSummary } from './scripts/bundle/buildSummary.ts';
@@ -34,8 +34,21 @@ function appFiles(folder: string): Plugin {
     writeBundle() {
       if (existsSync(folder)) cpSync(folder, resolve(outDir), { recursive: true });
     },
+    // The dev server answers the app's own files from its folder, as the build copies them; anything else
+    // (the runtime's files, the code) goes on to the dev server's own handlers.
     configureServer(server) {
-      if (existsSync(folder)) server.middlewares.use(sirv(folder, { dev: true }));
+      server.middlewares.use((request, response, next) => {
+        // The library decodes the path and refuses one that leaves the folder.
+        const path = (request.url ?? '/').split('?')[0];
+        send(request, path, { root: folder, index: false, dotfiles: 'deny' })
+          .on('error', (error: { status?: number }) => {
+            if (error.status === 404) return next();
+            response.statusCode = error.status ?? 500;
+            response.end();
+          })
+          .on('directory', () => next())
+          .pipe(response);
+      });
     },
   };
 }
