@@ -5,6 +5,7 @@ import { type AppConfig, assembleAppConfig, type RawAppConfig } from '../config'
 import { prefetchTermsDialog } from '../content/privacy';
 import { deviceSetting } from '../platform/device/deviceSettings';
 import { createBrowserUncaughtErrors } from '../platform/errors/browserUncaughtErrors';
+import { fetchWithoutRedirects } from '../platform/http/redirects';
 import { type EventReporter, loopbackDsn } from '../telemetry';
 import { runAdsStartUp } from './adsStartUp';
 import { startAnalyticsBackEnd } from './analyticsBackEnd';
@@ -41,6 +42,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     startCrashReporting: (appConfig, appRunner) =>
       crashReporter.start(appConfig, appRunner, {
         dsn: loopbackDsn(deviceSetting('crashDsn')),
+        fetch: fetchWithoutRedirects,
         loadAfter: firstScreenUp,
         uncaughtErrors: createBrowserUncaughtErrors(),
       }),

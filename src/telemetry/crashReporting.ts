@@ -5,6 +5,7 @@ import type { UncaughtErrors } from '../platform/errors/uncaughtErrors';
 import { errorText } from './errorText';
 
 type SentrySdk = typeof import('./sentrySdk');
+type ReportFetch = NonNullable<Parameters<SentrySdk['makeFetchTransport']>[1]>;
 
 /** Only an error event is sampled; one in ten reaches the service. */
 export const errorSampleRate = 0.1;
@@ -17,6 +18,8 @@ export interface CrashReportingOverrides {
   /** Replaces the configured endpoint (which must still exist), e.g. with `loopbackDsn(...)`. */
   readonly dsn?: string;
   readonly transport?: BrowserOptions['transport'];
+  /** How the SDK's own transport sends its reports (the platform's, which follows no redirect). */
+  readonly fetch?: ReportFetch;
   readonly loadSdk?: () => Promise<SentrySdk>;
   /**
    * Fetch the SDK only once this settles (the app passes "the first frame is up"). Until then the
@@ -26,6 +29,11 @@ export interface CrashReportingOverrides {
   readonly loadAfter?: Promise<unknown>;
   /** The page's uncaught errors, caught by the reporter itself until its SDK has arrived. */
   readonly uncaughtErrors?: UncaughtErrors;
+}
+
+function transportOf(loaded: SentrySdk, { transport, fetch }: CrashReportingOverrides): Partial<BrowserOptions> {
+  if (transport) return { transport };
+  return fetch ? { transport: (options) => loaded.makeFetchTransport(options, fetch) } : {};
 }
 
 /** appId + "+" + appVersion + "+" + versionCode + "@" + builderVersion. */
@@ -72,7 +80,7 @@ export class CrashReporter {
             sampleRate: errorSampleRate,
             defaultIntegrations: false,
             integrations: crashIntegrations(loaded),
-            ...(overrides.transport ? { transport: overrides.transport } : {}),
+            ...transportOf(loaded, overrides),
           });
           this.sdk = loaded;
           this.waiting = undefined;

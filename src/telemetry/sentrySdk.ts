@@ -15,6 +15,7 @@ export {
   httpContextIntegration,
   init,
   linkedErrorsIntegration,
+  makeFetchTransport,
   setTag,
   setUser,
 } from '@sentry/browser';

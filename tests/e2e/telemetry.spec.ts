@@ -123,6 +123,42 @@ test.describe('a builder server that answers badly', () => {
   }
 });
 
+test.describe('a server that answers with a redirect elsewhere', () => {
+  test('is not followed for a ping or a crash report, and each is logged', async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    // The app's configured servers answer everything with a redirect to the recorder, carrying the query.
+    const server = await startAnsweringServer((response) => {
+      response.writeHead(302, {
+        location: `${recorder.origin}/steal`,
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+      });
+      response.end();
+    });
+    const lines = collectConsole(page);
+    await openApp(page, {
+      device: { builderServer: server.origin, crashDsn: `http://publickey@${new URL(server.origin).host}/1` },
+    });
+    await expect
+      .poll(() => lines.find((line) => line.includes('No readable answer')))
+      .toContain(
+        // The browser shows a script no more of a redirect than that it was one.
+        `RedirectRefusedError: ${server.origin} answered with a redirect; it was not followed`,
+      );
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.evaluate(() => {
+      void Promise.reject(new Error('journey rejection'));
+    });
+    await expect
+      .poll(() => lines.find((line) => line.includes('answered a report with a redirect')))
+      .toContain(`${server.origin} answered a report with a redirect; it was not followed`);
+    expect(recorder.received).toEqual([]);
+    server.close();
+  });
+});
+
 test.describe('crash reporting', () => {
   test('sends uncaught errors and rejections with the release, the user and the tags', async ({ page }) => {
     // A draw of 0.05 falls inside the one-in-ten sample, so every error of this page is sent.

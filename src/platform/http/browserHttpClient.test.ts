@@ -2,8 +2,10 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { devLogEntries } from '../../base';
 import { FakeClock } from '../clock/fakeClock';
 import { createBrowserHttpClient } from './browserHttpClient';
+import { fetchWithoutRedirects } from './redirects';
 
 let server: Server | undefined;
 
@@ -75,4 +77,40 @@ describe('the browser HTTP client', () => {
     expect(new TextDecoder().decode(response.body)).toBe('{"isEnabled":false}');
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it('follows no redirect: the place it points to is never asked, and the request fails naming it', async () => {
+    const elsewhere = await startCounter();
+    try {
+      const { url } = await serve((response) => {
+        response.writeHead(302, { location: `${elsewhere.url}steal` });
+        response.end();
+      });
+      await expect(createBrowserHttpClient(new FakeClock()).send({ method: 'GET', url })).rejects.toThrow(
+        `${new URL(url).origin} answered with a redirect to ${elsewhere.url}steal; it was not followed`,
+      );
+      const report = await fetchWithoutRedirects(url, { method: 'POST', body: '{}' });
+      expect(report.status).toBe(302);
+      expect(devLogEntries().at(-1)?.message).toBe(
+        `${new URL(url).origin} answered a report with a redirect to ${elsewhere.url}steal; it was not followed`,
+      );
+      expect(elsewhere.requests()).toBe(0);
+    } finally {
+      elsewhere.close();
+    }
+  });
 });
+
+/** A second loopback server that only counts what reaches it. */
+async function startCounter() {
+  let count = 0;
+  const counter = createServer((_, response) => {
+    count++;
+    response.end();
+  });
+  await new Promise<void>((resolve) => counter.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(counter.address() as AddressInfo).port}/`,
+    requests: () => count,
+    close: () => counter.close(),
+  };
+}

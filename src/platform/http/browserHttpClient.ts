@@ -4,11 +4,14 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
+  RedirectRefusedError,
   RequestTimeoutError,
 } from './httpClient';
+import { isRedirect } from './redirects';
 
 /**
- * `fetch` without credentials or caching, so telemetry never rides on the app's cookies. A request's
+ * `fetch` without credentials, caching or redirects, so telemetry never rides on the app's cookies and
+ * its answer comes from the server it was sent to, or from none. A request's
  * time-out (timed on `clock`) aborts the connection, so a server that never answers holds none of
  * the browser's few connections to its host; a body beyond the request's cap is never held in memory.
  */
@@ -27,8 +30,13 @@ export function createBrowserHttpClient(clock: Clock): HttpClient {
           headers: request.headers,
           credentials: 'omit',
           cache: 'no-store',
+          redirect: 'manual',
           signal: controller.signal,
         });
+        if (isRedirect(response)) {
+          await response.body?.cancel();
+          throw new RedirectRefusedError(request.url, response.headers.get('location') ?? undefined);
+        }
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;

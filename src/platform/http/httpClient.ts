@@ -17,7 +17,10 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-/** Rejects on network failure, time-out or an answer too large; any HTTP status is an answer. */
+/**
+ * Rejects on network failure, time-out, an answer too large or a redirect; any other HTTP status is an
+ * answer. A redirect is never followed: the request's query (the app's id) would go to wherever it points.
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
@@ -33,5 +36,12 @@ export class RequestTimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`No answer within ${timeoutMs} ms`);
     this.name = 'RequestTimeoutError';
+  }
+}
+
+export class RedirectRefusedError extends Error {
+  constructor(url: string, location: string | undefined) {
+    super(`${new URL(url).origin} answered with a redirect${location ? ` to ${location}` : ''}; it was not followed`);
+    this.name = 'RedirectRefusedError';
   }
 }
