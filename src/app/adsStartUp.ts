@@ -40,6 +40,7 @@ export async function runAdsStartUp(
     origin: loopbackOrigin(deviceSetting('builderServer')),
     hmacSha1: webCryptoHmacSha1,
   });
+  services.closing.add(() => eventReporter.close());
   return startAds(appConfig, {
     clock: platform.clock,
     consent: device.consent,

@@ -9,7 +9,11 @@ export function startAnalyticsBackEnd(appConfig: AppConfig, platform: Platform, 
   void startFirebase({
     options: appConfig.firebase,
     openPreferences: services.openPreferences,
-    loadFirebase: () => afterFirstFrameWhenIdle(platform.frames).then(() => import('@firebase/app')),
+    loadFirebase: () =>
+      afterFirstFrameWhenIdle(platform.frames).then(() => {
+        if (services.closing.isDisposed) throw new Error('The app has closed');
+        return import('@firebase/app');
+      }),
     onReady: (analyticsSwitch) => services.navigationService.listeners.push(analyticsSwitch),
   });
 }

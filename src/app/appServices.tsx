@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { AdsRuntime } from '../ads';
 import { AdsProvider, BannerSlot, NativeAdSlot } from '../ads';
-import { devLog } from '../base';
+import { type DisposableStore, devLog } from '../base';
 import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
@@ -42,10 +42,13 @@ export function createAppWideServices(options: {
   readonly openExternally: (url: string) => Promise<void>;
   readonly ads: AdsRuntime<EventReporter> | undefined;
   readonly container: HTMLElement;
+  /** Ended when the app closes; the services made here that outlive the UI join it. */
+  readonly closing: DisposableStore;
 }): AppWideServices {
-  const { appConfig, platform, openPreferences, launcher, ads } = options;
+  const { appConfig, platform, openPreferences, launcher, ads, closing } = options;
   const appControl = createSimulatedAppControl({
     root: options.container,
+    stopServices: () => closing.dispose(),
     unmount: () => render(null, options.container),
     closedScreen: stoppedScreenLook(appConfig.appName, appConfig),
   });
@@ -66,14 +69,18 @@ export function createAppWideServices(options: {
   const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
   let engagement: EngagementServices | undefined;
   const engagementReady = afterFirstFrameWhenIdle(platform.frames)
-    .then(() => import('./engagementServices'))
+    .then(() => (closing.isDisposed ? undefined : import('./engagementServices')))
     .then((module) => {
+      // Closed before its chunk came: no ticker starts, no identity is made.
+      if (!module) return undefined;
       engagement = module.createEngagementServices({
         appConfig,
         openPreferences,
         // Without ads there is no interstitial scheduler, and nobody to tell the overlay's routes.
         interstitials: ads?.interstitialManager ?? { excludeRoutes: () => {} },
       });
+      const { gamification } = engagement;
+      closing.add(() => gamification.close());
       return engagement;
     })
     .catch((error: unknown) => {

@@ -34,6 +34,7 @@ export function renderAppRoot({ appConfig, navigator, platform, services, ads, c
     openExternally: (url: string) => openExternally(launcher, url),
     ads,
     container,
+    closing: services.closing,
   });
   render(
     <AppRoot
@@ -60,8 +61,11 @@ export function afterRootAttached({ appConfig, navigator, platform, services, ad
     container,
     firstFrameDrawn: () => afterFirstFrame(platform.frames),
   });
-  void afterFirstFrame(platform.frames).then(() =>
-    offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform),
-  );
-  platform.frames.whenIdle(prefetchPages);
+  void afterFirstFrame(platform.frames).then(() => {
+    if (!services.closing.isDisposed)
+      offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform, services.closing);
+  });
+  platform.frames.whenIdle(() => {
+    if (!services.closing.isDisposed) prefetchPages();
+  });
 }

@@ -1,3 +1,4 @@
+import { DisposableStore } from '../base';
 import { createPreferences } from '../engagement';
 import { NavigationService } from '../navigation';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
@@ -15,7 +16,12 @@ export function createProcessServices(platform: Platform) {
     reportError: crashReporter.reportError,
     logNavigation: (typeName) => void analytics.logEvent('v3-navigation', { to: typeName }),
   });
-  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService };
+  // What the app's close ends, beyond its UI: whatever would still send, store or run on.
+  const closing = new DisposableStore();
+  closing.add(() => crashReporter.close());
+  closing.add(() => analytics.close());
+  closing.add(() => openPreferences.close());
+  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService, closing };
 }
 
 export type ProcessServices = ReturnType<typeof createProcessServices>;

@@ -2,6 +2,7 @@ export type { Clock, TimerHandle } from './clock';
 export * from './codecs';
 export { deepFreeze } from './deepFreeze';
 export { boundedDelay, maxTimerDelayMs, oneDayMs } from './delayBounds';
+export { DisposableStore } from './disposables';
 export { Emitter, type Unsubscribe } from './emitter';
 export { type LazyModule, lazyModule } from './lazyModule';
 export * from './log';

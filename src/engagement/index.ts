@@ -37,7 +37,7 @@ export {
 export { isTickerStartMessage, runTickerLoop } from './gamification/tickerLoop';
 export { createWebFonts, selfHostedFontFamilies, type WebFonts } from './gamification/webFonts';
 export { installationUuid } from './preferences/installationUuid';
-export { createPreferences } from './preferences/openPreferences';
+export { type ClosablePreferences, createPreferences } from './preferences/openPreferences';
 export { type PreferenceKeySpec, preferenceKeys, readPreference } from './preferences/preferenceKeys';
 export type { OpenPreferences, Preferences } from './preferences/preferences';
 export { PreferencesStore, preferencesKeyPrefix } from './preferences/preferencesStore';

@@ -34,6 +34,18 @@ describe('starting analytics', () => {
     ]);
   });
 
+  it('sends nothing once the app has closed, and a start after it does nothing', async () => {
+    const service = new FakeAnalyticsService();
+    startAnalytics(telemetryAppConfig, service);
+    await flushMicrotasks();
+    const before = service.calls.length;
+    analytics.close();
+    expect(await logAnalyticsEvent('v3-navigation', { to: 'QiblaActivityConfig' })).toBe('eventFailed');
+    startAnalytics(telemetryAppConfig, service);
+    await flushMicrotasks();
+    expect(service.calls).toHaveLength(before);
+  });
+
   it('uses the iOS key on iOS', () => {
     const service = new FakeAnalyticsService();
     startAnalytics(telemetryAppConfig, service, 'ios');

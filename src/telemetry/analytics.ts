@@ -25,12 +25,14 @@ export type AnalyticsPlatform = 'android' | 'ios';
  */
 export class Analytics {
   private service: AnalyticsService | undefined;
+  private closed = false;
 
   /**
    * Configures the analytics service and sends the launch event. None of the calls is awaited and
    * none of their failures reaches the app.
    */
   start(appConfig: AppConfig, service: AnalyticsService, platform: AnalyticsPlatform = 'android'): void {
+    if (this.closed) return;
     this.service = service;
     const apiKey = platform === 'ios' ? appConfig.flurryIosApiKey : appConfig.flurryAndroidApiKey;
     fireAndForget(() => service.createBuilder());
@@ -42,6 +44,12 @@ export class Analytics {
     fireAndForget(() => service.setVersionName(appConfig.builderVersion));
     const launch = analyticsEvents.appLaunch(appConfig);
     void this.logEvent(launch.name, launch.parameters);
+  }
+
+  /** From now on no event leaves and a later `start` does nothing: the app has closed. */
+  close(): void {
+    this.closed = true;
+    this.service = undefined;
   }
 
   /** Sends one event. The answer never rejects; callers need not wait for it. Bound, to be handed on. */

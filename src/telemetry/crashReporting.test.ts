@@ -16,6 +16,7 @@ const sentry = vi.hoisted(() => {
       setTag: record('setTag'),
       captureException: record('captureException'),
       addBreadcrumb: record('addBreadcrumb'),
+      close: record('close'),
       eventFiltersIntegration: integration('EventFilters'),
       functionToStringIntegration: integration('FunctionToString'),
       browserApiErrorsIntegration: integration('BrowserApiErrors'),
@@ -179,6 +180,37 @@ describe('crash reporting whose SDK arrives after the first screen', () => {
     await expect(reportError(new Error('after'), undefined, {})).resolves.toBeUndefined();
     expect(sentry.calls).toEqual([]);
     log.mockRestore();
+  });
+});
+
+describe('crash reporting of an app that has closed', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('never fetches an SDK still to come and drops what waited for it', async () => {
+    const uncaughtErrors = new FakeUncaughtErrors();
+    const loadSdk = vi.fn(async () => sentry.module as never);
+    let firstScreen: () => void = () => {};
+    await startCrashReporting(telemetryAppConfig, () => {}, {
+      loadAfter: new Promise<void>((resolve) => (firstScreen = resolve)),
+      uncaughtErrors,
+      loadSdk,
+    });
+    await reportError(new Error('before the close'), undefined, {});
+    reporter.close();
+    expect(uncaughtErrors.listenerCount).toBe(0);
+    firstScreen();
+    await flush();
+    await reportError(new Error('after the close'), undefined, {});
+    expect(loadSdk).not.toHaveBeenCalled();
+    expect(sentry.calls).toEqual([]);
+  });
+
+  it('shuts a running SDK down and sends nothing more', async () => {
+    await startCrashReporting(telemetryAppConfig, () => {});
+    reporter.close();
+    await reportError(new Error('after the close'), undefined, {});
+    reporter.addBreadcrumb({ message: 'tap' });
+    expect(names()).toEqual(['init', 'close']);
   });
 });
 

@@ -55,6 +55,8 @@ export function crashReleaseName(
  */
 export class CrashReporter {
   private sdk: SentrySdk | undefined;
+  private closed = false;
+  private stopCatching: () => void = () => {};
   /** What was asked of the reporter while its SDK was still on its way, in the order it was asked. */
   private waiting: Array<(loaded: SentrySdk) => void> | undefined;
 
@@ -68,12 +70,14 @@ export class CrashReporter {
     const queue: Array<(loaded: SentrySdk) => void> = [];
     this.waiting = queue;
     const stopCatching = overrides.uncaughtErrors ? this.catchUncaughtErrors(overrides.uncaughtErrors) : () => {};
+    this.stopCatching = stopCatching;
     const loadSdk = overrides.loadSdk ?? (() => import('./sentrySdk'));
     const loading = Promise.resolve(overrides.loadAfter)
-      .then(loadSdk)
+      .then(() => (this.closed ? undefined : loadSdk()))
       .then(
         (loaded) => {
           stopCatching();
+          if (!loaded || this.closed) return;
           loaded.init({
             dsn,
             release: crashReleaseName(appConfig),
@@ -94,6 +98,19 @@ export class CrashReporter {
       );
     if (overrides.loadAfter === undefined) await loading;
     await appRunner();
+  }
+
+  /**
+   * No report leaves from now on: what waits for the SDK is dropped, the page's errors are no longer
+   * caught, and an SDK already running is shut down (one still on its way is never fetched).
+   */
+  close(): void {
+    this.closed = true;
+    this.waiting = undefined;
+    this.stopCatching();
+    const sdk = this.sdk;
+    this.sdk = undefined;
+    if (sdk) tryCall(() => void sdk.close());
   }
 
   /** User first, then the four tags in this order. Does nothing before `start`. */

@@ -105,6 +105,24 @@ describe('the ping', () => {
     expect(fixture.pingUrls().map(flags)).toEqual(['l=1 f=0', 'l=0 f=1']);
   });
 
+  it('sends nothing more once closed, not even after a ping that was in flight', async () => {
+    const fixture = createReporterFixture();
+    let answer: (value: ReturnType<typeof textResponse>) => void = () => {};
+    fixture.pings.enqueue(() => new Promise((resolve) => (answer = resolve)));
+    await flushMicrotasks();
+    fixture.reporter.close();
+    answer(textResponse(200, '{}'));
+    await flushMicrotasks();
+    fixture.lifecycle.notify('paused');
+    fixture.lifecycle.notify('resumed');
+    await fixture.reporter.ping();
+    await fixture.reporter.reportImpression();
+    await fixture.clock.advance(7 * 24 * 60 * 60 * 1000);
+    expect(fixture.clock.pendingTimers).toBe(0);
+    expect(fixture.pings.requests).toHaveLength(1);
+    expect(fixture.reports.requests).toEqual([]);
+  });
+
   it('ignores lifecycle notices and sends nothing when the server record is disabled', async () => {
     const fixture = createReporterFixture({ server: { ...testServer, enabled: false } });
     fixture.lifecycle.notify('paused');

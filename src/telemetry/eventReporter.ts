@@ -61,6 +61,7 @@ export class EventReporter {
   private returnFlag = false;
   private inBackground = false;
   private pingTimer: TimerHandle | undefined;
+  private closed = false;
   private stopListening: Unsubscribe | undefined;
 
   /** Makes the client and sends nothing: the start-up starts it in its place (`start`). */
@@ -77,7 +78,7 @@ export class EventReporter {
    * record is enabled. Once only: a second call does nothing.
    */
   start(): void {
-    if (this.stopListening) return;
+    if (this.stopListening || this.closed) return;
     this.stopListening = this.options.lifecycle.subscribe((state) => this.handleLifecycle(state));
     if (this.server.enabled) void this.ping();
   }
@@ -93,6 +94,7 @@ export class EventReporter {
   }
 
   async ping(): Promise<void> {
+    if (this.closed) return;
     const launch = this.launchFlag;
     this.launchFlag = false;
     const returned = this.returnFlag;
@@ -125,7 +127,7 @@ export class EventReporter {
 
   /** Reports one AdMob interstitial impression, signed; only while the server record is enabled. */
   async reportImpression(): Promise<void> {
-    if (!this.server.enabled) return;
+    if (!this.server.enabled || this.closed) return;
     try {
       const time = String(this.options.clock.now());
       const message = impressionMessage(this.server.appUuid, time, 'admob', 'i');
@@ -145,8 +147,12 @@ export class EventReporter {
     }
   }
 
-  /** Stops lifecycle notices and the timer. */
+  /**
+   * Stops lifecycle notices and the timer, for good: a closed app sends nothing more, and a ping still
+   * in flight schedules no next one.
+   */
   close(): void {
+    this.closed = true;
     this.stopListening?.();
     this.cancelPingTimer();
   }
@@ -188,7 +194,7 @@ export class EventReporter {
    */
   private scheduleNextPing(): void {
     this.cancelPingTimer();
-    if (this.inBackground) return;
+    if (this.inBackground || this.closed) return;
     this.pingTimer = this.options.clock.setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();

@@ -7,6 +7,7 @@ export {
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
   captureException,
+  close,
   cultureContextIntegration,
   dedupeIntegration,
   eventFiltersIntegration,

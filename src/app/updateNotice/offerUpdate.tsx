@@ -15,7 +15,8 @@ export interface UpdateOfferServices {
  * Shows the notice of a waiting version. Its button reloads into the new version at a safe moment:
  * at once when no dialog is open and no ad is on screen, else as soon as the navigator has neither.
  */
-export function offerUpdate(version: WaitingVersion, services: UpdateOfferServices): void {
+/** Answers a function that takes the notice away. */
+export function offerUpdate(version: WaitingVersion, services: UpdateOfferServices): () => void {
   const host = document.createElement('div');
   host.className = 'update-notice-host';
   document.body.append(host);
@@ -36,6 +37,7 @@ export function offerUpdate(version: WaitingVersion, services: UpdateOfferServic
     />,
     host,
   );
+  return close;
 }
 
 export function whenSafe(services: Omit<UpdateOfferServices, 'preferredLocales'>, run: () => void): void {

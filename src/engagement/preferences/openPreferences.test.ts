@@ -106,6 +106,22 @@ describe('opening the preferences', () => {
   });
 });
 
+describe('preferences of an app that has closed', () => {
+  it('refuse every write and leave what was stored, in memory and on the platform', async () => {
+    const storage = new FakeKeyValueStorage();
+    const open = createPreferences(storage);
+    const preferences = await open();
+    await preferences.setInt('rateApp_launches', 1);
+    open.close();
+    expect(await preferences.setString('gamification_uuid', 'a'.repeat(36))).toBe(false);
+    expect(await preferences.setInt('rateApp_launches', 2)).toBe(false);
+    expect(await preferences.remove('rateApp_launches')).toBe(false);
+    expect(preferences.getInt('rateApp_launches')).toBe(1);
+    expect(preferences.has('gamification_uuid')).toBe(false);
+    expect([...storage.data.keys()]).toEqual([`${preferencesKeyPrefix}rateApp_launches`]);
+  });
+});
+
 describe('storage that fails', () => {
   it('runs from memory when the storage throws on access', async () => {
     const storage = new FakeKeyValueStorage({ throwOnAccess: true });

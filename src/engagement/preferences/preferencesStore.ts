@@ -15,11 +15,17 @@ export class PreferencesStore implements Preferences {
   private readonly values = new Map<string, StoredValue>();
   private readonly unsaved = new Set<string>();
   private loaded = false;
+  private closed = false;
 
   constructor(private readonly storage: KeyValueStorage) {}
 
   get isLoaded(): boolean {
     return this.loaded;
+  }
+
+  /** A closed app stores nothing more: from now on every write is refused with false and changes nothing. */
+  close(): void {
+    this.closed = true;
   }
 
   /** Reads every entry of ours from the platform; throws what the platform threw. */
@@ -72,11 +78,13 @@ export class PreferencesStore implements Preferences {
   }
 
   remove(key: string): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     this.values.delete(key);
     return this.afterChange(key);
   }
 
   private set(key: string, stored: StoredValue): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     // The copy changes before anything is awaited: a read right after the call sees the new value.
     this.values.set(key, stored);
     return this.afterChange(key);

@@ -15,20 +15,23 @@ function closedScreen(onRestart = vi.fn()) {
 describe('the simulated device closing the app', () => {
   afterEach(() => setConsoleLogSink((...parts) => console.log(...parts)));
 
-  it('tears the UI down once and shows the closed app with its reason and a way to start again', () => {
+  it('stops its services, tears the UI down once and shows the closed app with its reason and a way to start again', () => {
     const lines: unknown[][] = [];
     setConsoleLogSink((...parts) => lines.push(parts));
     const root = document.createElement('div');
     document.body.append(root);
     root.innerHTML = '<main><p>dashboard</p></main>';
-    const unmount = vi.fn();
+    const order: string[] = [];
+    const unmount = vi.fn(() => order.push('unmount'));
+    const stopServices = vi.fn(() => order.push('stop services'));
     const onRestart = vi.fn();
-    const control = createSimulatedAppControl({ root, unmount, closedScreen: closedScreen(onRestart) });
+    const control = createSimulatedAppControl({ root, unmount, stopServices, closedScreen: closedScreen(onRestart) });
 
     control.closeApp('Closed because <b>terms</b> were declined.');
     control.closeApp('again');
 
-    expect(unmount).toHaveBeenCalledTimes(1);
+    // Nothing of the app may still send or store while its UI goes.
+    expect(order).toEqual(['stop services', 'unmount']);
     expect(control.isClosed).toBe(true);
     expect(lines).toEqual([['[device] app closed']]);
     expect(root.querySelector('h1')?.textContent).toBe('Namoz Duolari');

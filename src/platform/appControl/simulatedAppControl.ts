@@ -5,7 +5,12 @@ import { type StoppedAppScreen, showStoppedAppScreen } from './stoppedAppScreen'
 export interface SimulatedAppControlOptions {
   /** The element the app is rendered into. */
   readonly root: Element;
-  /** Tears the UI tree down first, so its components release what they hold. */
+  /**
+   * Ends what runs beside the UI (timers, workers, reporting), first of all: nothing may send or
+   * store while the UI goes.
+   */
+  readonly stopServices?: () => void;
+  /** Tears the UI tree down, so its components release what they hold. */
   readonly unmount?: () => void;
   /** What takes the app's place: its name, icon and colours, and how it starts again. */
   readonly closedScreen: Omit<StoppedAppScreen, 'message' | 'restartLabel'>;
@@ -29,6 +34,7 @@ export function createSimulatedAppControl(options: SimulatedAppControlOptions): 
       if (closed) return;
       closed = true;
       try {
+        options.stopServices?.();
         options.unmount?.();
       } finally {
         options.root.setAttribute('data-app-closed', 'true');
