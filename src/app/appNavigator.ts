@@ -3,7 +3,6 @@ import { ActivityRouteObserver, createRouteTable, OrientationRouteObserver } fro
 import { createCrashNavigatorObserver } from '../telemetry';
 import { NavigatorController } from '../toolkit';
 import type { Platform } from './browserPlatform';
-import { createPageBuilders } from './pages';
 import type { ProcessServices } from './processServices';
 
 /** The app's navigator on the route table, with its observers in order, started on the initial route. */
@@ -13,7 +12,7 @@ export function createAppNavigator(
   services: ProcessServices,
 ): NavigatorController {
   const navigator = new NavigatorController({
-    routes: createRouteTable(appConfig, createPageBuilders()),
+    routes: createRouteTable(appConfig, services.pages.builders),
     observers: [
       new OrientationRouteObserver(platform.lockOrientation),
       createCrashNavigatorObserver(services.crashReporter),

@@ -15,7 +15,8 @@ import { createSimulatedAppControl } from '../platform/appControl';
 import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import type { EventReporter } from '../telemetry';
-import { useNavigator } from '../toolkit';
+import { ElementObserversContext, useNavigator } from '../toolkit';
+import { WebViewEngineContext } from '../toolkit/webView/webViewEngine';
 import { afterFirstFrameWhenIdle } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
@@ -92,7 +93,7 @@ export function createAppWideServices(options: {
   const links = createLinkServices({
     urlLauncher: launcher,
     http: platform.httpClientFactory(),
-    appBaseUrl: document.baseURI,
+    appBaseUrl: platform.webViews.appBaseUrl,
   });
   function Overlay({ route }: { route: string }) {
     const navigator = useNavigator();
@@ -106,7 +107,9 @@ export function createAppWideServices(options: {
         route={route}
         model={services.gamification}
         openWebViewDialog={(url) =>
-          void import('../content/remoteWebView').then((module) => module.WebViewDialog(navigator, url))
+          void Promise.all([import('../content/remoteWebView'), platform.webViews.ready()])
+            .then(([module]) => module.WebViewDialog(navigator, url))
+            .catch((error: unknown) => devLog(`The web view dialog could not be loaded: ${String(error)}`))
         }
       />
     );
@@ -124,8 +127,8 @@ export function createAppWideServices(options: {
       fonts: platform.fonts,
       loadSearchIndex: () => links.loadAssetText(searchIndexFile),
       openArchiveSubPage: (navigator, config, path) =>
-        void import('./routes/archiveRoute')
-          .then((module) => module.openArchiveSubPage(navigator, config, path))
+        void Promise.all([import('../content/archive'), platform.webViews.ready()])
+          .then(([module]) => module.openArchiveSubPage(navigator, config, path))
           .catch((error: unknown) => devLog(`The archive page could not be loaded: ${String(error)}`)),
     },
     Gate,
@@ -135,7 +138,12 @@ export function createAppWideServices(options: {
           <QiblaDependenciesContext.Provider value={qibla}>{children}</QiblaDependenciesContext.Provider>
         </LinkServicesContext.Provider>
       );
-      return ads ? <AdsProvider runtime={ads}>{withServices}</AdsProvider> : withServices;
+      const withAds = ads ? <AdsProvider runtime={ads}>{withServices}</AdsProvider> : withServices;
+      return (
+        <ElementObserversContext.Provider value={platform.observers}>
+          <WebViewEngineContext.Provider value={platform.webViews}>{withAds}</WebViewEngineContext.Provider>
+        </ElementObserversContext.Provider>
+      );
     },
     onCreate: () => void ratePrompt.start(appConfig),
   };

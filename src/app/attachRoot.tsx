@@ -9,7 +9,6 @@ import { afterFirstFrame } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
 import { takeOverLaunchScreen } from './launchScreen/takeOver';
-import { prefetchPages } from './pages';
 import type { ProcessServices } from './processServices';
 import { offerUpdates } from './updateNotice/offerUpdates';
 
@@ -66,6 +65,6 @@ export function afterRootAttached({ appConfig, navigator, platform, services, ad
       offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform, services.closing);
   });
   platform.frames.whenIdle(() => {
-    if (!services.closing.isDisposed) prefetchPages();
+    if (!services.closing.isDisposed) services.pages.prefetch();
   });
 }

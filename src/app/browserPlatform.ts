@@ -17,9 +17,12 @@ import type { AppLifecycle } from '../platform/lifecycle/appLifecycle';
 import { createBrowserAppLifecycle } from '../platform/lifecycle/browserAppLifecycle';
 import { createBrowserPreferredLocales } from '../platform/locales/browserPreferredLocales';
 import type { PreferredLocales } from '../platform/locales/preferredLocales';
+import { createBrowserElementObservers } from '../platform/observers/browserElementObservers';
+import type { ElementObservers } from '../platform/observers/elementObservers';
 import { type AllowedOrientations, createBrowserOrientationLock } from '../platform/orientation/orientationLock';
 import { createBrowserKeyValueStorage } from '../platform/storage/browserKeyValueStorage';
 import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
+import { createLazyWebViewEngine, type LazyWebViewEngine } from './webViews';
 
 /** The platform services of the browser, with the simulated device where no browser has the service. */
 export interface Platform {
@@ -37,6 +40,9 @@ export interface Platform {
   readonly lockOrientation: (allowed: AllowedOrientations) => void;
   readonly preferredLocales: PreferredLocales;
   readonly random: () => number;
+  /** Sizes and changes of the page's elements, for the toolkit's layout. */
+  readonly observers: ElementObservers;
+  readonly webViews: LazyWebViewEngine;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -55,5 +61,7 @@ export function createBrowserPlatform(): Platform {
     lockOrientation: createBrowserOrientationLock(),
     preferredLocales: createBrowserPreferredLocales(),
     random: Math.random,
+    observers: createBrowserElementObservers(),
+    webViews: createLazyWebViewEngine(document),
   };
 }

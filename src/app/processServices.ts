@@ -4,6 +4,7 @@ import { NavigationService } from '../navigation';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
 import { createTelemetry } from '../telemetry';
 import type { Platform } from './browserPlatform';
+import { createPages } from './pages';
 
 /** The process-wide services, made once before the start-up runs and handed to its steps. */
 export function createProcessServices(platform: Platform) {
@@ -21,7 +22,8 @@ export function createProcessServices(platform: Platform) {
   closing.add(() => crashReporter.close());
   closing.add(() => analytics.close());
   closing.add(() => openPreferences.close());
-  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService, closing };
+  const pages = createPages(platform.webViews);
+  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService, closing, pages };
 }
 
 export type ProcessServices = ReturnType<typeof createProcessServices>;

@@ -2,12 +2,13 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorController } from '../../toolkit';
+import { withWebViews } from '../../toolkit/webView/testing/withWebViews';
 import { WebViewDialog } from './WebViewDialog';
 
 function openDialog() {
   const controller = new NavigatorController({ routes: () => () => <p>home</p> });
   controller.start('/');
-  const view = render(<Navigator controller={controller} />);
+  const view = render(withWebViews(<Navigator controller={controller} />));
   let closed = false;
   act(() => {
     void WebViewDialog(controller, 'https://remote.example/promo').then(() => {

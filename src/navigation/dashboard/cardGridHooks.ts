@@ -2,7 +2,8 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { Card } from '../../config';
 import type { FrameScheduler } from '../../platform/frames/frameScheduler';
-import { afterNextFrame } from '../../toolkit';
+import type { SizeWatch } from '../../platform/observers/elementObservers';
+import { afterNextFrame, useElementObservers } from '../../toolkit';
 import { columnCount } from './cardGrid';
 
 /** A value the hooks share across builds. */
@@ -16,7 +17,7 @@ export interface GridWatch {
   readonly width: number;
   /** Counts the changes of a card's height that ask for a new measurement. */
   readonly resizeCount: number;
-  readonly observer: Held<ResizeObserver | undefined>;
+  readonly observer: Held<SizeWatch | undefined>;
   readonly watched: Held<Set<Element>>;
   /** The height each watched card had when it was last measured. */
   readonly measuredHeights: Held<WeakMap<Element, number>>;
@@ -25,9 +26,6 @@ export interface GridWatch {
 }
 
 const heightOf = (element: Element) => (element as HTMLElement).offsetHeight;
-
-/** The height of the window the grid is drawn in, as the first screen's room is counted. */
-const viewportHeightOf = (element: Element | null) => element?.ownerDocument.defaultView?.innerHeight ?? 0;
 
 /**
  * Watches the grid's width and its cards' heights. A card changes its height after the first frame
@@ -41,7 +39,8 @@ export function useGridWatch(
 ): GridWatch {
   const [width, setWidth] = useState(0);
   const [resizeCount, remeasure] = useReducer((count: number) => count + 1, 0);
-  const observer = useRef<ResizeObserver>();
+  const observers = useElementObservers();
+  const observer = useRef<SizeWatch>();
   const watched = useRef(new Set<Element>());
   const measuredHeights = useRef(new WeakMap<Element, number>());
   const gridTop = useRef(0);
@@ -51,12 +50,13 @@ export function useGridWatch(
     let lastWidth = node.clientWidth;
     gridTop.current = node.getBoundingClientRect().top;
     setWidth(lastWidth);
-    onLaidOut(lastWidth, viewportHeightOf(node) - gridTop.current);
+    // The height of the window the grid is drawn in counts the first screen's room.
+    onLaidOut(lastWidth, observers.viewportHeight(node) - gridTop.current);
     let cancelFrame: (() => void) | undefined;
     // A card's first notice, when it is first watched, tells nothing new: only a changed size counts.
     // It is answered in the next frame: building in the observer's own turn would resize what it
     // watches and end its round with undelivered notifications, an error event on the window.
-    const watcher = new ResizeObserver((entries) => {
+    const watcher = observers.watchSizes((entries) => {
       const widthChanged = node.clientWidth !== lastWidth;
       const heightChanged = entries.some(
         (entry) => entry.target !== node && measuredHeights.current.get(entry.target) !== heightOf(entry.target),
@@ -147,9 +147,11 @@ export function useBuildSteps(step: {
   readonly frames: FrameScheduler;
 }): void {
   const { watch, heights, layoutHeight, built, setBuilt, total, container, frames } = step;
+  const observers = useElementObservers();
   useLayoutEffect(() => {
     if (watch.width === 0 || built >= total || heights.length !== Math.min(built, total)) return;
-    const screenLeft = viewportHeightOf(container.current) - watch.gridTop.current;
+    const node = container.current;
+    const screenLeft = (node ? observers.viewportHeight(node) : 0) - watch.gridTop.current;
     if (layoutHeight < screenLeft) {
       const wanted = layoutHeight > 0 ? Math.ceil((built * screenLeft) / layoutHeight) : total;
       setBuilt(Math.min(total, Math.max(built + 1, wanted)));

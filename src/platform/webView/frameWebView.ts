@@ -11,31 +11,17 @@ import {
   loadErrorCodes,
   type NavigationDecision,
   type ScriptHandlerAction,
-  type WebViewCallbacks,
-  type WebViewHandle,
-  type WebViewSettings,
+  type WebViewController,
+  type WebViewEngine,
+  type WebViewOptions,
 } from './webView';
-
-export interface FrameWebViewOptions {
-  readonly initialUrl: string;
-  /** The app's own base address: same-origin files under it are its packaged assets. */
-  readonly appBaseUrl: string;
-  readonly settings: WebViewSettings;
-  /** Read at each event, so the owner may hand new callbacks at any time. */
-  readonly callbacks: () => WebViewCallbacks;
-  readonly pull?: { pull(distance: number): void; release(distance: number): void };
-  /** Screen pixels per frame pixel. */
-  readonly scale: () => number;
-  /** A document of the view's frame exists (hooked early) or has loaded. */
-  readonly onDocument?: (doc: Document) => void;
-}
 
 /**
  * The browser's web view on one iframe. The frame's `src` is set once at mount and never again: every
  * later navigation is cancelled in the frame and performed here with `location.replace`, so the app's
  * session history holds only its routes while the view keeps its own (`ViewHistory`).
  */
-export class FrameWebView implements WebViewHandle {
+export class FrameWebView implements WebViewController {
   private readonly history = new ViewHistory();
   private readonly hooks: FrameHooks;
   private readonly load: FrameLoad;
@@ -48,7 +34,7 @@ export class FrameWebView implements WebViewHandle {
 
   constructor(
     private readonly frame: HTMLIFrameElement,
-    private readonly options: FrameWebViewOptions,
+    private readonly options: WebViewOptions,
   ) {
     // A remote page in a sandbox without the app's origin can be neither read nor hooked.
     this.inspectable =
@@ -264,4 +250,9 @@ export class FrameWebView implements WebViewHandle {
       if (this.history.current === url) this.reportError(url, loadErrorCodes.network, 'net::ERR_FAILED');
     });
   }
+}
+
+/** The browser's web views: frames of the page `doc`, whose own files resolve against its base address. */
+export function frameWebViewEngine(doc: Document): WebViewEngine {
+  return { appBaseUrl: doc.baseURI, create: (frame, options) => new FrameWebView(frame, options) };
 }

@@ -89,8 +89,3 @@ function withoutFragment(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
 }
-
-/** The address against which the app's own asset paths resolve: the page's base address. */
-export function appBaseAddress(): string {
-  return document.baseURI;
-}

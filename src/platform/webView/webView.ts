@@ -41,6 +41,33 @@ export interface WebViewHandle {
   removeScriptHandler(name: string): void;
 }
 
+/** A view's owner starts it once its frame is in the page, and disposes of it when the frame goes. */
+export interface WebViewController extends WebViewHandle {
+  start(): void;
+  dispose(): void;
+}
+
+export interface WebViewOptions {
+  readonly initialUrl: string;
+  /** The app's own base address: same-origin files under it are its packaged assets. */
+  readonly appBaseUrl: string;
+  readonly settings: WebViewSettings;
+  /** Read at each event, so the owner may hand new callbacks at any time. */
+  readonly callbacks: () => WebViewCallbacks;
+  readonly pull?: { pull(distance: number): void; release(distance: number): void };
+  /** Screen pixels per frame pixel. */
+  readonly scale: () => number;
+  /** A document of the view's frame exists (hooked early) or has loaded. */
+  readonly onDocument?: (doc: Document) => void;
+}
+
+/** Makes the views of one app: the composition root picks the engine (the browser's works on iframes). */
+export interface WebViewEngine {
+  /** The address against which the app's own asset paths resolve. */
+  readonly appBaseUrl: string;
+  create(frame: HTMLIFrameElement, options: WebViewOptions): WebViewController;
+}
+
 export interface WebViewCallbacks {
   onCreated?(handle: WebViewHandle): void;
   /** An integer percentage; 100 when the page has loaded. */

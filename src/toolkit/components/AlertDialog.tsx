@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useElementObservers } from '../elementObservers';
 
 /**
  * The look of an alert: title, content and a row of actions at the bottom. Used inside dialog routes
@@ -17,6 +18,7 @@ export function AlertDialog({
   class?: string;
 }): JSX.Element {
   const content = useRef<HTMLDivElement>(null);
+  const observers = useElementObservers();
   // Content that scrolls must be reachable by keyboard: it joins the tab order only when it scrolls.
   useLayoutEffect(() => {
     const node = content.current;
@@ -26,10 +28,9 @@ export function AlertDialog({
       else node.removeAttribute('tabindex');
     };
     update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(node);
-    return () => observer.disconnect();
+    const watch = observers.watchSizes(update);
+    watch.observe(node);
+    return () => watch.disconnect();
   }, []);
   return (
     <div class={`alert-dialog${className ? ` ${className}` : ''}`}>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useElementObservers } from '../elementObservers';
 import { afterNextFrame, useFrameScheduler } from '../postFrame';
 
 const headingSelector = 'h1, [role="heading"][aria-level="1"]';
@@ -60,6 +61,7 @@ export function usePageFocus(
   }, [inert, covered]);
 
   const frames = useFrameScheduler();
+  const observers = useElementObservers();
   useEffect(() => {
     const page = element.current;
     if (!page || !movesFocusOnOpen) return;
@@ -71,9 +73,8 @@ export function usePageFocus(
       nameDocument(page, appName);
     };
     focusStart();
-    if (typeof MutationObserver === 'undefined') return;
     let cancelRetry = () => {};
-    const observer = new MutationObserver(() => {
+    const stopWatching = observers.watchChildren(page, () => {
       if (!start || start.isConnected || page.inert) return;
       // Once the swap has settled; only a focus lost with the old heading is given again.
       cancelRetry();
@@ -82,9 +83,8 @@ export function usePageFocus(
         if (!active || active === page.ownerDocument.body) focusStart();
       });
     });
-    observer.observe(page, { childList: true, subtree: true });
     return () => {
-      observer.disconnect();
+      stopWatching();
       cancelRetry();
     };
   }, []);

@@ -2,6 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultWebViewSettings } from '../../platform/webView/webView';
+import { withWebViews } from './testing/withWebViews';
 import { sandboxFor, WebView } from './WebView';
 
 const base = 'http://app.test/';
@@ -11,10 +12,14 @@ describe('WebView', () => {
 
   it('sets the frame address once and keeps it through later renders', () => {
     const onCreated = vi.fn();
-    const view = render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} onCreated={onCreated} />);
+    const view = render(
+      withWebViews(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} onCreated={onCreated} />),
+    );
     const frame = view.container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('http://app.test/downloaded_assets/a/uz.html');
-    view.rerender(<WebView initialFile="downloaded_assets/b/other.html" appBaseUrl={base} onCreated={onCreated} />);
+    view.rerender(
+      withWebViews(<WebView initialFile="downloaded_assets/b/other.html" appBaseUrl={base} onCreated={onCreated} />),
+    );
     expect(view.container.querySelector('iframe')).toBe(frame);
     expect(frame.getAttribute('src')).toBe('http://app.test/downloaded_assets/a/uz.html');
     expect(onCreated).toHaveBeenCalledOnce();
@@ -22,7 +27,7 @@ describe('WebView', () => {
 
   it('reports an initial address it cannot load as a load error and starts blank', async () => {
     const onLoadError = vi.fn();
-    const view = render(<WebView initialUrl="market:x" appBaseUrl={base} onLoadError={onLoadError} />);
+    const view = render(withWebViews(<WebView initialUrl="market:x" appBaseUrl={base} onLoadError={onLoadError} />));
     expect(view.container.querySelector('iframe')!.getAttribute('src')).toBe('about:blank');
     await waitFor(() => expect(onLoadError).toHaveBeenCalledWith('market:x', -10, 'net::ERR_UNKNOWN_URL_SCHEME'));
   });
@@ -30,11 +35,13 @@ describe('WebView', () => {
   it('answers the history of its first entry before anything loads', async () => {
     let handle: Parameters<NonNullable<Parameters<typeof WebView>[0]['onCreated']>>[0] | undefined;
     render(
-      <WebView
-        initialFile="downloaded_assets/a/uz.html"
-        appBaseUrl={base}
-        onCreated={(created) => (handle = created)}
-      />,
+      withWebViews(
+        <WebView
+          initialFile="downloaded_assets/a/uz.html"
+          appBaseUrl={base}
+          onCreated={(created) => (handle = created)}
+        />,
+      ),
     );
     expect(await handle!.getUrl()).toBe('http://app.test/downloaded_assets/a/uz.html');
     expect(await handle!.canGoBackOrForward(-1)).toBe(false);
@@ -47,7 +54,7 @@ describe('WebView', () => {
     const requested = vi.spyOn(window, 'requestAnimationFrame');
     const cancelled = vi.spyOn(window, 'cancelAnimationFrame');
     try {
-      const view = render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} />);
+      const view = render(withWebViews(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} />));
       const frameRemoved = vi.spyOn(view.container.querySelector('iframe')!, 'removeEventListener');
       const windowListeners = added.mock.calls.filter(([type]) => type === 'message');
       expect(windowListeners).toHaveLength(1);
@@ -83,7 +90,9 @@ describe('WebView on its way to the first paint', () => {
     );
     const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const settings = { wideViewport: true, loadWithOverviewMode: true };
-    const view = render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} settings={settings} />);
+    const view = render(
+      withWebViews(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} settings={settings} />),
+    );
     expect(measured).not.toHaveBeenCalled();
     act(() => report?.([{ contentRect: { width: 490, height: 700 } }]));
     const frame = view.container.querySelector('iframe')!;
@@ -96,7 +105,7 @@ describe('WebView on its way to the first paint', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const touched = vi.spyOn(HTMLIFrameElement.prototype, 'contentDocument', 'get');
-    render(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} />);
+    render(withWebViews(<WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} />));
     frames.shift()?.(0);
     expect(touched).not.toHaveBeenCalled();
     frames.shift()?.(16);

@@ -1,11 +1,13 @@
 import type { JSX } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FrameWebView } from '../../platform/webView/frameWebView';
+import type { ElementObservers } from '../../platform/observers/elementObservers';
 import type { PullToRefreshController } from '../../platform/webView/pullToRefresh';
-import { appBaseAddress, isSameOrigin, planLoad } from '../../platform/webView/requestUrl';
+import { isSameOrigin, planLoad } from '../../platform/webView/requestUrl';
 import { planViewport } from '../../platform/webView/viewportPlan';
 import { defaultWebViewSettings, type WebViewCallbacks, type WebViewSettings } from '../../platform/webView/webView';
+import { useElementObservers } from '../elementObservers';
 import { RefreshIndicator } from './RefreshIndicator';
+import { useWebViewEngine } from './webViewEngine';
 import './webView.css';
 
 export interface WebViewProps extends WebViewCallbacks {
@@ -18,7 +20,7 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly refreshControl?: PullToRefreshController;
   /** The frame's accessible name. */
   readonly title?: string;
-  /** Defaults to the document's base address. */
+  /** Defaults to the engine's base address (the document's). */
   readonly appBaseUrl?: string;
 }
 
@@ -36,12 +38,13 @@ interface Setup {
  * It fills the space it is given.
  */
 export function WebView(props: WebViewProps): JSX.Element {
-  const [setup] = useState(() => createSetup(props));
+  const engine = useWebViewEngine();
+  const [setup] = useState(() => createSetup(props, engine.appBaseUrl));
   const frame = useRef<HTMLIFrameElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const size = useBoxSize(box);
+  const size = useBoxSize(box, useElementObservers());
   const [pageViewport, setPageViewport] = useState<string | undefined>(undefined);
   const plan = planViewport({
     frameWidth: size.width,
@@ -53,7 +56,7 @@ export function WebView(props: WebViewProps): JSX.Element {
   scale.current = plan.scale;
 
   useLayoutEffect(() => {
-    const view = new FrameWebView(frame.current!, {
+    const view = engine.create(frame.current!, {
       initialUrl: setup.initialUrl,
       appBaseUrl: setup.appBaseUrl,
       settings: setup.settings,
@@ -92,9 +95,9 @@ export function WebView(props: WebViewProps): JSX.Element {
   );
 }
 
-function createSetup(props: WebViewProps): Setup {
+function createSetup(props: WebViewProps, engineBaseUrl: string): Setup {
   const settings = { ...defaultWebViewSettings, ...props.settings };
-  const appBaseUrl = props.appBaseUrl ?? appBaseAddress();
+  const appBaseUrl = props.appBaseUrl ?? engineBaseUrl;
   const initialUrl = resolveInitialUrl(props, appBaseUrl);
   const loads = planLoad(initialUrl, appBaseUrl, settings.assetRoots).kind === 'load';
   return {
@@ -138,28 +141,25 @@ function viewportTagOf(doc: Document): string | undefined {
 }
 
 /**
- * The box's size, taken from the resize observer's first report: it comes with the frame's own layout,
- * so the mount forces no layout of its own while the frame's first navigation waits for the main thread.
- * A browser without the observer measures once, at mount.
+ * The box's size, taken from the size watch's first report: it comes with the frame's own layout, so the
+ * mount forces no layout of its own while the frame's first navigation waits for the main thread.
  */
-function useBoxSize(box: { current: HTMLDivElement | null }): { width: number; height: number } {
+function useBoxSize(
+  box: { current: HTMLDivElement | null },
+  observers: ElementObservers,
+): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const node = box.current;
     if (!node) return;
-    const keep = (width: number, height: number) =>
+    const watch = observers.watchSizes((changes) => {
+      const change = changes[changes.length - 1];
+      if (!change) return;
+      const { width, height } = change;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    if (typeof ResizeObserver === 'undefined') {
-      const rect = node.getBoundingClientRect();
-      keep(rect.width, rect.height);
-      return;
-    }
-    const observer = new ResizeObserver((entries) => {
-      const rect = entries[entries.length - 1]?.contentRect;
-      if (rect) keep(rect.width, rect.height);
     });
-    observer.observe(node);
-    return () => observer.disconnect();
+    watch.observe(node);
+    return () => watch.disconnect();
   }, []);
   return size;
 }
