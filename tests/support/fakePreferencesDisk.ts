@@ -51,6 +51,28 @@ class MemoryPreferences implements Preferences {
   setString(key: string, value: string) {
     return this.write(key, value);
   }
+  async addInt(key: string, amount: number) {
+    // The disk's own total: what other runs added meanwhile is kept.
+    const stored = this.disk.stored.get(key);
+    const total = (typeof stored === 'number' ? stored : (this.getInt(key) ?? 0)) + amount;
+    await this.write(key, total);
+    return total;
+  }
+  async setIntIfAbsent(key: string, value: number) {
+    const held = this.getInt(key);
+    if (held !== undefined) return held;
+    await this.write(key, value);
+    return value;
+  }
+  async setStringIfAbsent(key: string, value: string, isValid: (text: string) => boolean = () => true) {
+    const held = this.getString(key);
+    if (held !== undefined && isValid(held)) return held;
+    await this.write(key, value);
+    return value;
+  }
+  subscribe() {
+    return () => {};
+  }
   async remove(key: string) {
     this.values.delete(key);
     if (this.disk.writesSucceed) this.disk.stored.delete(key);

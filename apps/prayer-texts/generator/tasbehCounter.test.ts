@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('the TASBEH counter', () => {
-  it('ends the round at the third phrase and starts a new one with the next tap', () => {
+  it('ends the round at the third phrase and starts a new one with the next tap', async () => {
     const counter = openCounter();
     counter.tap(100);
     expect(counter.status()).toBe('34 of 34: Allahu akbar. All three phrases said.');
@@ -41,9 +41,24 @@ describe('the TASBEH counter', () => {
     counter.tap();
     expect(counter.status()).toBe('1 of 33: Subhanallah.');
     expect(counter.total()).toBe('Total 1 of 100');
+    await vi.waitFor(() => expect(localStorage.getItem('tasbeh.progress')).toBe('{"taps":1}'));
   });
 
-  it('counts on when the storage refuses the count, and says so in the console', () => {
+  it("adds its taps to those another window stored meanwhile, and shows the other window's count", async () => {
+    localStorage.setItem('tasbeh.progress', '{"taps":5}');
+    const counter = openCounter();
+    // The other window counts two more: the stored count moves under this one's nose.
+    localStorage.setItem('tasbeh.progress', '{"taps":7}');
+    counter.tap();
+    await vi.waitFor(() => expect(counter.total()).toBe('Total 8 of 100'));
+    localStorage.setItem('tasbeh.progress', '{"taps":12}');
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'tasbeh.progress', newValue: '{"taps":12}', storageArea: localStorage }),
+    );
+    expect(counter.total()).toBe('Total 12 of 100');
+  });
+
+  it('counts on when the storage refuses the count, and says so in the console', async () => {
     // A storage that is full: every write fails.
     vi.stubGlobal('localStorage', {
       getItem: () => null,
@@ -55,7 +70,10 @@ describe('the TASBEH counter', () => {
     const counter = openCounter();
     counter.tap(2);
     expect(counter.total()).toBe('Total 2 of 100');
-    expect(errors).toHaveBeenCalledWith('TASBEH: the count could not be saved', expect.any(DOMException));
+    await vi.waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('TASBEH: the count could not be saved', expect.any(DOMException)),
+    );
+    expect(counter.total()).toBe('Total 2 of 100');
   });
 
   it.each([

@@ -4,8 +4,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import { bytesToBase64, encodeUtf8 } from '../../base';
+import { createPreferences, type OpenPreferences } from '../../engagement';
 import { FakeAppControl } from '../../platform/appControl/fakeAppControl';
 import { flushMicrotasks } from '../../platform/clock/fakeClock';
+import { FakeKeyValueStorage } from '../../platform/storage/fakeKeyValueStorage';
 import { Navigator, NavigatorController } from '../../toolkit';
 import { loadTermsDialog } from './lazyTermsDialog';
 import { declinedTermsReason, PrivacyTermsGate } from './PrivacyTermsGate';
@@ -14,7 +16,7 @@ import { licenseAgreementAcceptedKey } from './privacyTermsModel';
 const body = 'We collect log data.\nSee <a href="https://example.com/privacy">the policy</a>.\nThank you.';
 const terms = { title: 'Privacy Policy & Advertising Terms', bodyBase64: bytesToBase64(encodeUtf8(body)) };
 
-function startApp(disk: FakePreferencesDisk, config: typeof terms | null = terms) {
+function startApp(disk: FakePreferencesDisk | { process: () => OpenPreferences }, config: typeof terms | null = terms) {
   const navigator = new NavigatorController({ routes: (name) => (name === '/' ? () => <p>Dashboard</p> : undefined) });
   navigator.start('/');
   const appControl = new FakeAppControl();
@@ -167,5 +169,22 @@ describe('the privacy terms gate', () => {
     });
     await settle();
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+  });
+});
+
+describe('the privacy terms gate in two windows of the app', () => {
+  afterEach(cleanup);
+
+  it('closes the terms in the other window once one window has accepted them', async () => {
+    const storage = new FakeKeyValueStorage();
+    const first = startApp({ process: () => createPreferences(storage) });
+    const second = startApp({ process: () => createPreferences(storage.otherWindow()) });
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: terms.title })).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole('button', { name: 'ACCEPT' })[0]);
+    await settle();
+    expect(screen.queryAllByRole('dialog', { name: terms.title })).toHaveLength(0);
+    expect([first.appControl.closeCount, second.appControl.closeCount]).toEqual([0, 0]);
+    expect(storage.data.get(`apprt_p.${licenseAgreementAcceptedKey}`)).toBe('{"t":"b","v":true}');
   });
 });

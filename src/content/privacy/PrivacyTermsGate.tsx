@@ -15,6 +15,9 @@ const unavailableTermsReason = 'The app is closed because its terms could not be
 
 type PrivacyTermsDialogComponent = typeof import('./PrivacyTermsDialog').PrivacyTermsDialog;
 
+const acceptedElsewhere = 'acceptedElsewhere';
+type Answer = true | typeof acceptedElsewhere;
+
 export interface PrivacyTermsServices {
   readonly terms: PrivacyTermsConfig | undefined;
   readonly openPreferences: OpenPreferences;
@@ -80,23 +83,35 @@ async function askTerms(
     services.appControl.closeApp(unavailableTermsReason);
     return;
   }
+  // Accepted in another window of the app meanwhile: nothing is left to ask here.
+  if (model.state.kind === 'accepted') return;
   const openLink = (url: string) => {
     // A link that no app can open fails without a word.
     services.launcher.launch(url).catch(() => {});
   };
-  const accepted = await navigator.showDialog<true>(
-    (close) => (
-      <PrivacyTermsDialog
-        terms={{ ...terms, bodyBase64 }}
-        onDecline={() => services.appControl.closeApp(declinedTermsReason)}
-        onAccept={() => close(true)}
-        onOpenLink={openLink}
-      />
-    ),
-    // The back key declines, and declining closes the app: Escape, pressed by reflex, must not.
-    { dismissible: false, label: terms.title, closesOnEscape: false, language: terms.language },
-  );
-  if (accepted === true) {
+  let closeDialog: ((result: Answer) => void) | undefined;
+  const stopFollowing = model.subscribe(() => {
+    if (model.state.kind === 'accepted') closeDialog?.(acceptedElsewhere);
+  });
+  const answer = await navigator
+    .showDialog<Answer>(
+      (close) => {
+        closeDialog = close;
+        return (
+          <PrivacyTermsDialog
+            terms={{ ...terms, bodyBase64 }}
+            onDecline={() => services.appControl.closeApp(declinedTermsReason)}
+            onAccept={() => close(true)}
+            onOpenLink={openLink}
+          />
+        );
+      },
+      // The back key declines, and declining closes the app: Escape, pressed by reflex, must not.
+      { dismissible: false, label: terms.title, closesOnEscape: false, language: terms.language },
+    )
+    .finally(stopFollowing);
+  if (answer === acceptedElsewhere) return;
+  if (answer === true) {
     await model.accept();
   } else {
     // Closed without an answer (the system back key): the app cannot run without the terms.

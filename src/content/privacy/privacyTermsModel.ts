@@ -1,6 +1,6 @@
-import { devLog, StateModel } from '../../base';
+import { devLog, StateModel, type Unsubscribe } from '../../base';
 import type { PrivacyTermsConfig } from '../../config';
-import type { OpenPreferences } from '../../engagement';
+import type { OpenPreferences, Preferences } from '../../engagement';
 
 export const licenseAgreementAcceptedKey = 'licenseAgreementAccepted';
 
@@ -14,6 +14,8 @@ export type PrivacyTermsState =
  * accepted when they were accepted before or none are configured. Acceptance is never versioned.
  */
 export class PrivacyTermsModel extends StateModel<PrivacyTermsState> {
+  private stopFollowing: Unsubscribe | undefined;
+
   constructor(
     private readonly terms: PrivacyTermsConfig | undefined,
     private readonly openPreferences: OpenPreferences,
@@ -25,7 +27,8 @@ export class PrivacyTermsModel extends StateModel<PrivacyTermsState> {
 
   /**
    * Reads the stored acceptance. When it cannot be read the terms are asked: a user must never be
-   * taken to have accepted terms because their storage failed.
+   * taken to have accepted terms because their storage failed. While they are asked, an acceptance
+   * stored by another window of the app counts here too.
    */
   async check(): Promise<void> {
     if (this.state.kind !== 'checking') return;
@@ -38,10 +41,25 @@ export class PrivacyTermsModel extends StateModel<PrivacyTermsState> {
     try {
       const preferences = await this.openPreferences();
       acceptedBefore = preferences.getBool(licenseAgreementAcceptedKey) === true;
+      if (!acceptedBefore) this.followOtherWindows(preferences);
     } catch (error) {
       this.reportFailure(error);
     }
+    if (this.isClosed) return;
     this.publish(acceptedBefore ? { kind: 'accepted' } : { kind: 'prompt', terms });
+  }
+
+  override close(): void {
+    this.stopFollowing?.();
+    super.close();
+  }
+
+  private followOtherWindows(preferences: Preferences): void {
+    this.stopFollowing = preferences.subscribe((key) => {
+      if (key !== licenseAgreementAcceptedKey || preferences.getBool(key) !== true) return;
+      this.stopFollowing?.();
+      if (!this.isClosed) this.publish({ kind: 'accepted' });
+    });
   }
 
   /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
-import { preferenceKeys } from '../../engagement';
+import { createPreferences, type OpenPreferences, preferenceKeys } from '../../engagement';
 import { FakeClock } from '../../platform/clock/fakeClock';
+import { FakeKeyValueStorage } from '../../platform/storage/fakeKeyValueStorage';
 import { dayMs, RateEngine } from './rateEngine';
 import { ratePromptKeyPrefix } from './ratePromptService';
 
@@ -85,5 +86,30 @@ describe('a device clock that jumps', () => {
     expect(engine.shouldOpenDialog).toBe(false);
     await clock.advance(1);
     expect(engine.shouldOpenDialog).toBe(true);
+  });
+});
+
+describe('the rate engine in two windows of the app', () => {
+  function engineIn(openPreferences: OpenPreferences, clock: FakeClock) {
+    return new RateEngine(
+      { ...engineOn(new FakePreferencesDisk(), clock).settings },
+      { openPreferences, clock, launcher: { canLaunch: async () => false, launch: async () => true } },
+    );
+  }
+
+  it('counts both starts made at once, keeps one date, and sees an answer given in the other', async () => {
+    const storage = new FakeKeyValueStorage();
+    const clock = new FakeClock(10 * dayMs);
+    const first = engineIn(createPreferences(storage), clock);
+    const second = engineIn(createPreferences(storage.otherWindow()), clock);
+    await Promise.all([first.initialise(), second.initialise()]);
+    const stored = (key: string) => JSON.parse(storage.data.get(`apprt_p.${key}`) ?? 'null')?.v;
+    expect(stored('rateApp_launches')).toBe(2);
+    expect(stored('rateApp_minimumDate')).toBe(11 * dayMs);
+
+    await clock.advance(dayMs + 1);
+    expect([first.shouldOpenDialog, second.shouldOpenDialog]).toEqual([true, true]);
+    await first.report('no');
+    expect(second.shouldOpenDialog).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import type { Clock } from '../../base';
-import { devLog } from '../../base';
+import type { Clock, Unsubscribe } from '../../base';
+import { devLog, Emitter } from '../../base';
 import type { OpenPreferences, Preferences } from '../../engagement';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { storeAppPageAddress, storeWebPageAddress } from '../share';
@@ -40,6 +40,7 @@ interface RateState {
  */
 export class RateEngine {
   private preferences: Preferences | undefined;
+  private readonly changes = new Emitter<void>();
   private state: RateState = { minimumDate: undefined, launches: 0, doNotOpenAgain: false };
 
   constructor(
@@ -56,17 +57,33 @@ export class RateEngine {
     } as const;
   }
 
-  /** Reads the stored state, counts this start and stores the state again. */
+  /**
+   * Reads the stored state, counts this start and stores the state again. From then on the state
+   * follows what the app's other windows store: an answer given in one is seen by all.
+   */
   async initialise(): Promise<void> {
     const preferences = await this.services.openPreferences();
     this.preferences = preferences;
     const keys = this.keys;
-    this.state = {
-      minimumDate: preferences.getInt(keys.minimumDate),
-      launches: preferences.getInt(keys.launches) ?? 0,
-      doNotOpenAgain: preferences.getBool(keys.doNotOpenAgain) ?? false,
+    const read = () => {
+      this.state = {
+        minimumDate: preferences.getInt(keys.minimumDate),
+        launches: preferences.getInt(keys.launches) ?? 0,
+        doNotOpenAgain: preferences.getBool(keys.doNotOpenAgain) ?? false,
+      };
     };
+    read();
+    preferences.subscribe((key) => {
+      if (key !== keys.minimumDate && key !== keys.launches && key !== keys.doNotOpenAgain) return;
+      read();
+      this.changes.emit();
+    });
     await this.report('initialised');
+  }
+
+  /** Hears each change that another window of the app made to the engine's state. */
+  subscribe(listener: () => void): Unsubscribe {
+    return this.changes.subscribe(listener);
   }
 
   /** All conditions hold: past the minimum date, enough launches, and no final answer yet. */
@@ -101,11 +118,13 @@ export class RateEngine {
     const keys = this.keys;
     switch (event) {
       case 'initialised': {
+        // Counted and dated where they are stored: two windows starting at once count two starts
+        // and keep the first one's date.
         this.state.launches += 1;
-        const writes = [this.writeInt(keys.launches, this.state.launches)];
+        const writes = [this.countLaunch()];
         if (this.state.minimumDate === undefined) {
           this.state.minimumDate = now + this.settings.minDays * dayMs;
-          writes.push(this.writeInt(keys.minimumDate, this.state.minimumDate));
+          writes.push(this.keepFirstDate(this.state.minimumDate));
         }
         return settleAll(writes);
       }
@@ -134,6 +153,14 @@ export class RateEngine {
       devLog(`Rate prompt: the store page could not be opened: ${String(error)}`);
     }
     return false;
+  }
+
+  private async countLaunch(): Promise<void> {
+    if (this.preferences) this.state.launches = await this.preferences.addInt(this.keys.launches, 1);
+  }
+
+  private async keepFirstDate(date: number): Promise<void> {
+    if (this.preferences) this.state.minimumDate = await this.preferences.setIntIfAbsent(this.keys.minimumDate, date);
   }
 
   private writeInt(key: string, value: number): Promise<void> {

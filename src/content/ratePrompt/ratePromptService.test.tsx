@@ -3,7 +3,9 @@ import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferencesDisk } from '../../../tests/support/fakePreferencesDisk';
 import type { RateAppConfig } from '../../config';
+import { createPreferences } from '../../engagement';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fakeClock';
+import { FakeKeyValueStorage } from '../../platform/storage/fakeKeyValueStorage';
 import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import type { DialogOptions } from '../../toolkit';
 import { loadRatePromptDialog } from './lazyRatePromptDialog';
@@ -321,5 +323,32 @@ describe('the rate prompt service', () => {
     device.disk.writesSucceed = true;
     await device.run();
     expect(device.navigator.shown).toHaveLength(1);
+  });
+});
+
+describe('the rate prompt in two windows of the app', () => {
+  afterEach(cleanup);
+
+  it('closes in the other window, without an answer of its own, once one window has answered', async () => {
+    const storage = new FakeKeyValueStorage();
+    const clock = new FakeClock(tenOClock);
+    const launcher = { canLaunch: async () => false, launch: async () => true };
+    const windows = [storage, storage.otherWindow()].map((view) => {
+      const navigator = new ScriptedNavigator();
+      const service = new RatePromptService({ openPreferences: createPreferences(view), clock, launcher });
+      return { navigator, service, context: { navigator, isMounted: () => true } };
+    });
+    for (const { service } of windows) await service.start({ rateApp, store });
+    await clock.advance(dayMs + 1);
+    for (const { service, context } of windows) service.maybeShow(context);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    const dateBefore = storage.data.get('apprt_p.rateApp_minimumDate');
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'NO THANKS' })[0]);
+    await settle();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(storage.data.get('apprt_p.rateApp_doNotOpenAgain')).toBe('{"t":"b","v":true}');
+    expect(storage.data.get('apprt_p.rateApp_minimumDate')).toBe(dateBefore);
   });
 });

@@ -13,6 +13,8 @@ export interface RatePromptContext {
 
 export const ratePromptKeyPrefix = 'rateApp_';
 
+const answeredElsewhere = 'answeredElsewhere';
+
 /**
  * The app's one rate prompt. `start` configures and initialises the engine once; `maybeShow` runs
  * after every frame build and shows the prompt when the engine says so. Only one prompt is open at a
@@ -104,20 +106,31 @@ export class RatePromptService {
       await engine.report('later');
       return;
     }
-    const choice = await context.navigator.showDialog<RateChoice>(
-      (close) => (
-        <RatePromptDialog
-          message={config.message}
-          language={config.language}
-          onChoice={(picked) => {
-            void engine.report(picked);
-            close(picked);
-          }}
-        />
-      ),
-      // The dialog's own words are English; the configured message carries its language itself.
-      { dismissible: true, label: ratePromptTitle, language: 'en' },
-    );
+    let closeDialog: ((choice: RateChoice | typeof answeredElsewhere) => void) | undefined;
+    // Answered in another window of the app: this prompt goes without an answer of its own.
+    const stopFollowing = engine.subscribe(() => {
+      if (!engine.shouldOpenDialog) closeDialog?.(answeredElsewhere);
+    });
+    const choice = await context.navigator
+      .showDialog<RateChoice | typeof answeredElsewhere>(
+        (close) => {
+          closeDialog = close;
+          return (
+            <RatePromptDialog
+              message={config.message}
+              language={config.language}
+              onChoice={(picked) => {
+                void engine.report(picked);
+                close(picked);
+              }}
+            />
+          );
+        },
+        // The dialog's own words are English; the configured message carries its language itself.
+        { dismissible: true, label: ratePromptTitle, language: 'en' },
+      )
+      .finally(stopFollowing);
+    if (choice === answeredElsewhere) return;
     if (choice === undefined) {
       await engine.report('later');
     } else if (choice === 'rate') {

@@ -48,3 +48,15 @@ describe('the installation identity', () => {
     expect(await installationUuid(open)).toBe(first);
   });
 });
+
+describe('the installation identity in two windows', () => {
+  it('is one identity when both create it at once', async () => {
+    const storage = new FakeKeyValueStorage();
+    const [first, second] = await Promise.all([
+      installationUuid(createPreferences(storage)),
+      installationUuid(createPreferences(storage.otherWindow())),
+    ]);
+    expect(second).toBe(first);
+    expect(storage.data.get(storedKey)).toContain(first);
+  });
+});

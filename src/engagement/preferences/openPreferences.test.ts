@@ -106,6 +106,57 @@ describe('opening the preferences', () => {
   });
 });
 
+describe('preferences shared by two windows', () => {
+  it("add both windows' counts, whatever each held in memory", async () => {
+    const storage = new FakeKeyValueStorage();
+    const first = await createPreferences(storage)();
+    const second = await createPreferences(storage.otherWindow())();
+    storage.data.set(`${preferencesKeyPrefix}rateApp_launches`, '{"t":"i","v":4}');
+    expect(await first.addInt('rateApp_launches', 1)).toBe(5);
+    expect(await second.addInt('rateApp_launches', 1)).toBe(6);
+    expect(await first.addInt('rateApp_launches', 10)).toBe(16);
+    expect(storage.data.get(`${preferencesKeyPrefix}rateApp_launches`)).toBe('{"t":"i","v":16}');
+  });
+
+  it("hear of the other window's writes, with the value already in memory", async () => {
+    const storage = new FakeKeyValueStorage();
+    const first = await createPreferences(storage)();
+    const second = await createPreferences(storage.otherWindow())();
+    const heard: Array<[string, boolean | undefined]> = [];
+    second.subscribe((key) => heard.push([key, second.getBool(key)]));
+    await first.setBool('licenseAgreementAccepted', true);
+    await first.remove('licenseAgreementAccepted');
+    await second.setBool('rateApp_doNotOpenAgain', true);
+    expect(heard).toEqual([
+      ['licenseAgreementAccepted', true],
+      ['licenseAgreementAccepted', undefined],
+    ]);
+    expect(first.getBool('rateApp_doNotOpenAgain')).toBe(true);
+  });
+
+  it('keep the value stored first when both set one only where none is', async () => {
+    const storage = new FakeKeyValueStorage();
+    const first = await createPreferences(storage)();
+    const second = await createPreferences(storage.otherWindow())();
+    expect(await first.setIntIfAbsent('rateApp_minimumDate', 100)).toBe(100);
+    expect(await second.setIntIfAbsent('rateApp_minimumDate', 200)).toBe(100);
+    expect(await first.setStringIfAbsent('gamification_uuid', 'not one', () => false)).toBe('not one');
+    expect(await second.setStringIfAbsent('gamification_uuid', 'mine', (text) => text === 'mine')).toBe('mine');
+  });
+
+  it('add a count made before the first load to the stored one once a load succeeds', async () => {
+    const storage = flakyStorage(1);
+    await storage.setItem(`${preferencesKeyPrefix}rateApp_launches`, '{"t":"i","v":4}');
+    const open = createPreferences(storage);
+    const preferences = await open();
+    expect(await preferences.addInt('rateApp_launches', 1)).toBe(1);
+    await open();
+    await Promise.resolve();
+    expect(preferences.getInt('rateApp_launches')).toBe(5);
+    expect(storage.data.get(`${preferencesKeyPrefix}rateApp_launches`)).toBe('{"t":"i","v":5}');
+  });
+});
+
 describe('preferences of an app that has closed', () => {
   it('refuse every write and leave what was stored, in memory and on the platform', async () => {
     const storage = new FakeKeyValueStorage();

@@ -1,9 +1,54 @@
+import { devLog, type Unsubscribe } from '../../base';
 import type { KeyValueStorage } from './keyValueStorage';
 
-export function createBrowserKeyValueStorage(getStorage: () => Storage = () => window.localStorage): KeyValueStorage {
+export interface BrowserStorageSources {
+  readonly storage: () => Storage;
+  /** Absent, or failing to open: every write goes to `storage` alone. */
+  readonly database?: () => IDBFactory;
+  /** Where the other windows' writes are announced (`storage` events). */
+  readonly events?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+const databaseName = 'apprt_p';
+const storeName = 'values';
+
+/**
+ * The page's storage, kept so that every window of the app sees one set of values and no write is
+ * lost between two of them. A read-then-write on `localStorage` is not enough, even under a lock:
+ * each window reads its own copy, which hears of another window's write only a moment later. So every
+ * write is a transaction of one IndexedDB store, which the browser runs one after another for all
+ * windows, and the value is copied to `localStorage` inside that transaction: the copy is what loads
+ * at start and what the page's own scripts read before the app runs, and its `storage` events carry
+ * each change to the other windows. A key the database does not hold yet starts from the copy.
+ */
+export function createBrowserKeyValueStorage(
+  sources: BrowserStorageSources = {
+    storage: () => window.localStorage,
+    database: () => window.indexedDB,
+    events: window,
+  },
+): KeyValueStorage {
+  let opening: Promise<IDBDatabase | undefined> | undefined;
+  const database = () => {
+    opening ??= openDatabase(sources.database).catch((error: unknown) => {
+      devLog(`Preferences: no shared database, writing the page's storage alone: ${String(error)}`);
+      return undefined;
+    });
+    return opening;
+  };
+  const update = async (key: string, change: (current: string | undefined) => string | undefined) => {
+    const storage = sources.storage();
+    const opened = await database();
+    if (!opened) {
+      const next = change(storage.getItem(key) ?? undefined);
+      copy(storage, key, next);
+      return next;
+    }
+    return updateInTransaction(opened, storage, key, change);
+  };
   return {
     async entries() {
-      const storage = getStorage();
+      const storage = sources.storage();
       const result: Array<readonly [string, string]> = [];
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
@@ -14,10 +59,67 @@ export function createBrowserKeyValueStorage(getStorage: () => Storage = () => w
       return result;
     },
     async setItem(key, value) {
-      getStorage().setItem(key, value);
+      await update(key, () => value);
     },
     async removeItem(key) {
-      getStorage().removeItem(key);
+      await update(key, () => undefined);
+    },
+    update,
+    subscribe(listener): Unsubscribe {
+      const events = sources.events;
+      if (!events) return () => {};
+      const handleStorage = (event: StorageEvent) => {
+        // A clear (no key) is no write of the app's; another page's storage is not ours.
+        if (event.key === null || event.storageArea !== sources.storage()) return;
+        listener(event.key, event.newValue ?? undefined);
+      };
+      events.addEventListener('storage', handleStorage);
+      return () => events.removeEventListener('storage', handleStorage);
     },
   };
+}
+
+function openDatabase(factory: (() => IDBFactory) | undefined): Promise<IDBDatabase | undefined> {
+  if (!factory) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const request = factory().open(databaseName, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('the database is blocked by another window'));
+  });
+}
+
+function updateInTransaction(
+  database: IDBDatabase,
+  storage: Storage,
+  key: string,
+  change: (current: string | undefined) => string | undefined,
+): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(storeName, 'readwrite', { durability: 'relaxed' });
+    const store = transaction.objectStore(storeName);
+    let next: string | undefined;
+    const read = store.get(key);
+    read.onsuccess = () => {
+      try {
+        const held: unknown = read.result;
+        next = change(typeof held === 'string' ? held : (storage.getItem(key) ?? undefined));
+        // Inside the transaction: the next window's transaction, and so its copy, comes after this one.
+        copy(storage, key, next);
+        if (next === undefined) store.delete(key);
+        else store.put(next, key);
+      } catch (error) {
+        transaction.abort();
+        reject(error);
+      }
+    };
+    transaction.oncomplete = () => resolve(next);
+    transaction.onabort = () => reject(transaction.error ?? new Error('The write was abandoned'));
+  });
+}
+
+function copy(storage: Storage, key: string, value: string | undefined): void {
+  if (value === undefined) storage.removeItem(key);
+  else storage.setItem(key, value);
 }

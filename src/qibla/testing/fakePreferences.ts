@@ -34,6 +34,30 @@ export class FakePreferences implements Preferences {
   setString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
+  async addInt(key: string, amount: number): Promise<number> {
+    const total = (this.getInt(key) ?? 0) + amount;
+    await this.write(key, total);
+    return total;
+  }
+  async setIntIfAbsent(key: string, value: number): Promise<number> {
+    const held = this.getInt(key);
+    if (held !== undefined) return held;
+    await this.write(key, value);
+    return value;
+  }
+  async setStringIfAbsent(
+    key: string,
+    value: string,
+    isValid: (text: string) => boolean = () => true,
+  ): Promise<string> {
+    const held = this.getString(key);
+    if (held !== undefined && isValid(held)) return held;
+    await this.write(key, value);
+    return value;
+  }
+  subscribe(): () => void {
+    return () => {};
+  }
   async remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.storeAnswer;
