@@ -1,14 +1,15 @@
-import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import send from 'send';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { appProblems, problemReport } from './scripts/bundle/appCheck.ts';
 import { appFolder } from './scripts/bundle/appFolder.ts';
 import { buildSummary } from './scripts/bundle/buildSummary.ts';
 import { generatedFilesPlugin } from './scripts/bundle/generatedFiles.ts';
 import { iconFontSubset } from './scripts/bundle/iconFontSubset.ts';
 import { launchScreen } from './scripts/bundle/launchScreen/launchScreenPlugin.ts';
 import { offlineApp } from './scripts/bundle/offlineApp.ts';
+import { packagedFilesPlugin } from './scripts/bundle/packagedFiles/packagedFilesPlugin.ts';
 import { precompress } from './scripts/bundle/precompress.ts';
 import { preloadStartUpChunks } from './scripts/bundle/preloadStartUpChunks.ts';
 import { searchIndexFiles, searchIndexPlugin } from './scripts/bundle/searchIndexPlugin.ts';
@@ -19,7 +20,8 @@ import { appConfigPlugin, readValidConfig } from './src/config/checks/vitePlugin
 
 /**
  * One build per app: APP names the app's folder (apps/prayer-texts by default), which holds its configuration
- * (app.json), its packaged files (files/, copied over the runtime's own from public/) and any generator of its own;
+ * (app.json), its packaged files (files/) and any generator of its own: the build ships what the configuration
+ * reaches of those and of the runtime's own files (public/);
  * APP_OUT_DIR says where the static app goes.
  */
 const app = appFolder();
@@ -28,14 +30,18 @@ const outDir = process.env.APP_OUT_DIR ?? 'dist';
 
 const generated = generatedFilesPlugin(app.generatorModule);
 
-function appFiles(folder: string): Plugin {
+const packaged = packagedFilesPlugin({
+  configFile,
+  generated: generated.files,
+  appFolder: app.filesFolder,
+  runtimeFolder: resolve('public'),
+});
+
+/** The dev server answers the app's own files from its folder, before the runtime's own (public/) and the code. */
+function appFilesInDevServer(folder: string): Plugin {
   return {
     name: 'app-files',
-    writeBundle() {
-      if (existsSync(folder)) cpSync(folder, resolve(outDir), { recursive: true });
-    },
-    // The dev server answers the app's own files from its folder, as the build copies them; anything else
-    // (the runtime's files, the code) goes on to the dev server's own handlers.
+    apply: 'serve',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         // The library decodes the path and refuses one that leaves the folder.
@@ -53,7 +59,19 @@ function appFiles(folder: string): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(async ({ command }) => {
+  if (command === 'build') {
+    // Checked before the bundler starts: a builder reads the list alone, with no trace of the bundler's own files.
+    const problems = await appProblems(app, generated.files, resolve('public'));
+    if (problems.length > 0) {
+      console.error(problemReport(configFile, problems));
+      process.exit(1);
+    }
+  }
+  return appBuild(command);
+});
+
+const appBuild = (command: string): UserConfig => ({
   // A build says what it made in one line (see buildSummary); the dev server keeps its own output.
   logLevel: command === 'build' ? 'warn' : 'info',
   // Every missing file answers 404, never index.html: a missing archive page must be a load error.
@@ -63,18 +81,18 @@ export default defineConfig(({ command }) => ({
     preact(),
     appConfigPlugin(configFile),
     iconFontSubset(configFile),
-    appFiles(app.filesFolder),
+    appFilesInDevServer(app.filesFolder),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     launchScreen(configFile),
     termsPrefetch(configFile, ['PrivacyTermsDialog', 'privacy-terms-body']),
     securityHeaders({ configFile, outDir: resolve(outDir) }),
     generated,
+    packaged,
     searchIndexPlugin(configFile),
     offlineApp({
       configFile,
       outDir: resolve(outDir),
-      publicFolders: ['public', app.filesFolder],
-      generatedFiles: () => [...generated.fileNames(), ...searchIndexFiles(configFile)],
+      packagedFiles: () => [...packaged.fileNames(), ...searchIndexFiles(configFile)],
     }),
     precompress(resolve(outDir)),
     buildSummary({
@@ -85,6 +103,8 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir,
     emptyOutDir: true,
+    // public/ holds the runtime's own files for every app: the build takes only those the app uses (packagedFiles).
+    copyPublicDir: false,
     target: 'es2022',
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
@@ -93,4 +113,4 @@ export default defineConfig(({ command }) => ({
   },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },
-}));
+});

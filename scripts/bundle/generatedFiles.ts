@@ -9,12 +9,12 @@ const contentTypes: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 };
 
-export interface GeneratedFilesPlugin extends Plugin {
-  /** The files the build adds, relative to the app's root; known once the bundle has been generated. */
-  readonly fileNames: () => readonly string[];
-}
+export type GeneratedFiles = Record<string, string | Buffer>;
 
-type GeneratedFiles = Record<string, string | Buffer>;
+export interface GeneratedFilesPlugin extends Plugin {
+  /** Every file the app's generator makes, path relative to the app's root to its content; made once. */
+  readonly files: () => Promise<GeneratedFiles>;
+}
 
 async function runGenerator(generatorModule: string | undefined): Promise<GeneratedFiles> {
   if (!generatorModule) return {};
@@ -28,9 +28,9 @@ async function runGenerator(generatorModule: string | undefined): Promise<Genera
 }
 
 /**
- * Adds the files that the app's own generator makes at build time (for the prayer-texts app: the pages that carry
- * verses, generated from the scripture data package, what they share, the TASBEH counter's script) to the build,
- * and serves them from the dev server. Never committed.
+ * The files that the app's own generator makes at build time (for the prayer-texts app: the pages that carry
+ * verses, generated from the scripture data package, what they share, the TASBEH counter's script), served by the
+ * dev server; the build takes those the configuration reaches (packagedFiles). Never committed.
  */
 export function generatedFilesPlugin(generatorModule: string | undefined): GeneratedFilesPlugin {
   let generated: Promise<GeneratedFiles> | undefined;
@@ -38,15 +38,9 @@ export function generatedFilesPlugin(generatorModule: string | undefined): Gener
     generated ??= runGenerator(generatorModule);
     return generated;
   };
-  let emitted: readonly string[] = [];
   return {
     name: 'generated-packaged-files',
-    fileNames: () => emitted,
-    async generateBundle() {
-      const all = await files();
-      for (const [fileName, source] of Object.entries(all)) this.emitFile({ type: 'asset', fileName, source });
-      emitted = Object.keys(all);
-    },
+    files,
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent((request.url ?? '').split('?')[0]).replace(/^\//, '');

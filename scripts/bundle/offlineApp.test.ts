@@ -1,18 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { byRevision, missingFromPrecache, packagedFiles } from './offlineApp';
+import { byRevision, missingFromPrecache } from './offlineApp';
 
 describe('the precache check', () => {
   it('lists the packaged files that have no precache entry, whatever the entry URLs look like', () => {
-    const folder = mkdtempSync(join(tmpdir(), 'packaged-'));
-    mkdirSync(join(folder, 'downloaded_assets', 'a'), { recursive: true });
-    writeFileSync(join(folder, 'downloaded_assets', 'a', 'uz.html'), '');
-    writeFileSync(join(folder, 'downloaded_assets', 'a', 'file_1.png'), '');
-    writeFileSync(join(folder, 'font.woff'), '');
-    const packaged = packagedFiles(folder);
-    expect(packaged.sort()).toEqual(['downloaded_assets/a/file_1.png', 'downloaded_assets/a/uz.html']);
+    const packaged = ['downloaded_assets/a/file_1.png', 'downloaded_assets/a/uz.html'];
     expect(missingFromPrecache([{ url: './downloaded_assets/a/uz.html' }], packaged)).toEqual([
       'downloaded_assets/a/file_1.png',
     ]);

@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigSchemaFileName } from '../../src/config/checks/jsonSchema.ts';
@@ -7,21 +7,6 @@ import { bundleManifestFile, readHashedFiles } from '../hashedFiles.mjs';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
 const notPrecached = /\.(woff|ttf|eot|map)$|^(sw\.js|workbox-[\w-]+\.js|registerSW\.js)$/;
-
-/** Every packaged file below `folder`, as URLs relative to the app's root. */
-export function packagedFiles(folder: string): string[] {
-  if (!existsSync(folder)) return [];
-  const files: string[] = [];
-  const walk = (directory: string) => {
-    for (const name of readdirSync(directory)) {
-      const path = join(directory, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else files.push(relative(folder, path).split('\\').join('/'));
-    }
-  };
-  walk(folder);
-  return files.filter((file) => !notPrecached.test(file));
-}
 
 /** The names of precache entries that a packaged file has no entry for. */
 export function missingFromPrecache(entries: readonly { url: string }[], packaged: readonly string[]): string[] {
@@ -46,7 +31,7 @@ interface AppIdentity {
   readonly appName: string;
   readonly theme: string;
   readonly themes: Record<string, { colorScheme: string; appBar?: { backgroundColor: string } }>;
-  readonly colorSchemes: Record<string, { background: string }>;
+  readonly colorSchemes: Record<string, { background: string; primary: string }>;
 }
 
 /**
@@ -59,14 +44,12 @@ export function offlineApp(options: {
   configFile: string;
   /** The build's folder, where the bundler's manifest names the hashed files. */
   outDir: string;
-  publicFolders: readonly string[];
-  /** Packaged files that a build step writes, asked for when the precache is complete. */
-  generatedFiles?: () => readonly string[];
+  /** The packaged files the build wrote, asked for when the precache is complete. */
+  packagedFiles: () => readonly string[];
 }) {
   const config = JSON.parse(readFileSync(options.configFile, 'utf8')) as AppIdentity;
   const colors = manifestColors(config);
-  const fromPublic = [...new Set(options.publicFolders.flatMap(packagedFiles))];
-  const packaged = () => [...fromPublic, ...(options.generatedFiles?.() ?? []).filter((f) => !notPrecached.test(f))];
+  const packaged = () => options.packagedFiles().filter((file) => !notPrecached.test(file));
   // A build that already failed must report its own error, not an empty precache.
   let buildFailed = false;
   const trackFailure: Plugin = {
@@ -75,8 +58,16 @@ export function offlineApp(options: {
       buildFailed = error !== undefined;
     },
   };
+  // The browser's own bars take the colour of the app's bar, as the install manifest says.
+  const themeColor: Plugin = {
+    name: 'offline-app-theme-color',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: colors.theme }, injectTo: 'head' },
+    ],
+  };
   return [
     trackFailure,
+    themeColor,
     ...VitePWA({
       injectRegister: false,
       registerType: 'prompt',
@@ -139,5 +130,9 @@ export function offlineApp(options: {
 function manifestColors(config: AppIdentity): { theme: string; background: string } {
   const theme = config.themes?.[config.theme];
   const scheme = theme ? config.colorSchemes?.[theme.colorScheme] : undefined;
-  return { theme: theme?.appBar?.backgroundColor ?? '#914325', background: scheme?.background ?? '#FFFFFF' };
+  // An app bar without a colour of its own takes its scheme's primary colour.
+  return {
+    theme: theme?.appBar?.backgroundColor ?? scheme?.primary ?? '#FFFFFF',
+    background: scheme?.background ?? '#FFFFFF',
+  };
 }

@@ -9,11 +9,13 @@ describe('the search index step', () => {
     const out = mkdtempSync(join(tmpdir(), 'search-out-'));
     mkdirSync(join(out, 'downloaded_assets', 'a'), { recursive: true });
     writeFileSync(join(out, 'downloaded_assets', 'a', 'about.html'), '<h1>Asr</h1><p>About the time.</p>');
-    writeFileSync(join(out, 'downloaded_assets', 'a', 'uz.html'), '<h1>Asr</h1><p lang="ar">وَٱلْعَصْرِ</p>');
+    // The page's own typeface for its Arabic: the rows show the passage in it too.
+    const face = '<style>@font-face { font-family: X; src: url("../../fonts/x.woff2?v=1") format("woff2") }</style>';
+    writeFileSync(join(out, 'downloaded_assets', 'a', 'uz.html'), `${face}<h1>Asr</h1><p lang="ar">وَٱلْعَصْرِ</p>`);
     const archive = (route: string, title: string, filePath: string) => ({
       config: { kind: 'htmlArchive', route, title, filePath },
     });
-    const { documents, missingFolders } = searchDocuments(
+    const { documents, missingFolders, typefaces } = searchDocuments(
       {
         routes: [
           archive('/a', 'Asr', 'downloaded_assets/a/uz.html'),
@@ -32,6 +34,7 @@ describe('the search index step', () => {
       { route: '/m', text: 'Missing' },
     ]);
     expect(missingFolders).toEqual(['downloaded_assets/m']);
+    expect(typefaces).toEqual({ ar: 'fonts/x.woff2' });
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { buildSearchIndex, type SearchDocument, searchIndexFile } from '../../src/navigation/search/searchIndex.ts';
+import { linkTarget } from './packagedFiles/linkTarget.ts';
+import { pageTypeface } from './packagedFiles/pageLinks.ts';
 import { pagePassages } from './pagePassages.ts';
 
 interface SearchableConfig {
@@ -44,21 +46,25 @@ export function searchIndexPlugin(configFile: string): Plugin {
         if (buildFailed) return;
         const config = readConfig(configFile);
         if (config.searchEnabled !== true) return;
-        const { documents, missingFolders } = searchDocuments(config, outDir);
+        const { documents, missingFolders, typefaces } = searchDocuments(config, outDir);
         for (const folder of missingFolders) this.warn(`search index: archive folder ${folder} has no pages`);
-        writeFileSync(join(outDir, searchIndexFile), JSON.stringify(buildSearchIndex(documents)));
+        writeFileSync(join(outDir, searchIndexFile), JSON.stringify(buildSearchIndex(documents, typefaces)));
       },
     },
   };
 }
 
-/** Titles first, then each archive's first file and its other pages; a passage repeated within an activity is kept once. */
+/**
+ * Titles first, then each archive's first file and its other pages; a passage repeated within an activity is kept
+ * once. The Arabic passages' typeface is the first one that a page holding some loads (`pageTypeface`).
+ */
 export function searchDocuments(
   config: SearchableConfig,
   outDir: string,
-): { documents: SearchDocument[]; missingFolders: string[] } {
+): { documents: SearchDocument[]; missingFolders: string[]; typefaces: Record<string, string> } {
   const documents: SearchDocument[] = [];
   const missingFolders: string[] = [];
+  const typefaces: Record<string, string> = {};
   const indexedFolders = new Set<string>();
   for (const { config: activity } of config.routes) {
     if (activity.kind === 'dashboard') continue;
@@ -72,14 +78,21 @@ export function searchDocuments(
     if (files.length === 0) missingFolders.push(folder);
     files.sort((a, b) => Number(b === activity.filePath) - Number(a === activity.filePath) || a.localeCompare(b));
     for (const file of files) {
-      for (const { text, lang } of pagePassages(readFileSync(join(outDir, file), 'utf8'))) {
+      const html = readFileSync(join(outDir, file), 'utf8');
+      const passages = pagePassages(html);
+      if (typefaces.ar === undefined && passages.some(({ lang }) => lang?.split('-')[0] === 'ar')) {
+        const typeface = pageTypeface(html);
+        const target = typeface === undefined ? undefined : linkTarget(file, typeface);
+        if (target?.kind === 'file') typefaces.ar = target.file;
+      }
+      for (const { text, lang } of passages) {
         if (seen.has(text)) continue;
         seen.add(text);
         documents.push(lang ? { route: activity.route, file, text, lang } : { route: activity.route, file, text });
       }
     }
   }
-  return { documents, missingFolders };
+  return { documents, missingFolders, typefaces };
 }
 
 function htmlFiles(folder: string): string[] {

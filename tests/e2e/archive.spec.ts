@@ -111,6 +111,10 @@ test.describe('an archive page', () => {
   });
 
   test('an archive whose first file is missing opens on the error page and closes with one back', async ({ page }) => {
+    // The build refuses a configuration naming a missing file: the server loses it after the build.
+    await page.route(`**/downloaded_assets${drawerAppRoutes.firstChapter}/index.html`, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
     await openApp(page, { build: 'drawer' });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page

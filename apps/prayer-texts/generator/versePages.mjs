@@ -72,7 +72,7 @@ function sourcesLine() {
   const translation = TRANSLATIONS.map(
     (t) => `<span ${choiceAttributes(t)}>${escapeHtml(`translation by ${t.translator} from ${t.source}`)}</span>`,
   ).join('');
-  return `<p class="sources">Sources: ${escapeHtml(TEXT_SOURCES.arabic)}; ${escapeHtml(TEXT_SOURCES.transliteration)}; ${translation}; as compiled in the data package ${escapeHtml(`${name} ${version}`)} by ${escapeHtml(author)}, licensed under CC BY-SA 4.0 (https://creativecommons.org/licenses/by-sa/4.0/). Laid out for this app; the texts are unchanged. Arabic typeface: Amiri Quran by the Amiri Project Authors, under the SIL Open Font License 1.1.</p>`;
+  return `<p class="sources">Sources: ${escapeHtml(TEXT_SOURCES.arabic)}; ${escapeHtml(TEXT_SOURCES.transliteration)}; ${translation}; as compiled in the data package ${escapeHtml(`${name} ${version}`)} by ${escapeHtml(author)}, licensed under CC BY-SA 4.0 (https://creativecommons.org/licenses/by-sa/4.0/). Laid out for this app; the texts are unchanged. Arabic typeface: Amiri Quran by the Amiri Project Authors, under the <a href="${fromArchivePage(SHARED_FILES.fontLicence)}">SIL Open Font License 1.1</a>.</p>`;
 }
 
 /**

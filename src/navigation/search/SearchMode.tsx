@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { FontLoader } from '../../platform/fonts/fontLoader';
 import { CircularProgress, Icon, IconButton, inLanguage, useModelState, useToolkitStrings } from '../../toolkit';
-import { loadQuranFont } from './quranFont';
+import { loadArabicTypeface } from './arabicTypeface';
 import type { SearchDocument } from './searchIndex';
 import type { SearchModel, SearchResults } from './searchModel';
 import { rowText } from './searchTerms';
@@ -27,8 +27,9 @@ export function SearchMode({ model, titleOf, onOpen, onClose, fonts }: SearchMod
   const showsArabic =
     state.results.kind === 'matches' && state.results.matches.some((match) => match.lang?.split('-')[0] === 'ar');
   useEffect(() => {
-    if (showsArabic && fonts) loadQuranFont(fonts);
-  }, [showsArabic, fonts]);
+    const typeface = model.typeface('ar');
+    if (showsArabic && fonts && typeface) loadArabicTypeface(fonts, typeface);
+  }, [showsArabic, fonts, model]);
   const strings = useToolkitStrings();
   const field = useRef<HTMLInputElement>(null);
   // Before the browser handles the next key: keys typed on the way land in the field.

@@ -18,6 +18,8 @@ export interface SearchIndexData {
   readonly version: 1;
   readonly documents: readonly SearchDocument[];
   readonly index: AsPlainObject;
+  /** By language ("ar"): the typeface file the pages show its passages in, for the rows to show them alike. */
+  readonly typefaces?: Readonly<Record<string, string>>;
 }
 
 interface IndexedDocument {
@@ -42,15 +44,19 @@ const queryOptions: SearchOptions = {
 /** Rows beyond these would scroll far past anything a reader looks for. */
 const maxMatches = 50;
 
-export function buildSearchIndex(documents: readonly SearchDocument[]): SearchIndexData {
+export function buildSearchIndex(
+  documents: readonly SearchDocument[],
+  typefaces: Readonly<Record<string, string>> = {},
+): SearchIndexData {
   const search = new MiniSearch<IndexedDocument>(indexOptions);
   search.addAll(documents.map((document, id) => ({ id, text: document.text })));
-  return { version: 1, documents, index: search.toJSON() };
+  return { version: 1, documents, index: search.toJSON(), typefaces };
 }
 
 export interface SearchEngine {
   /** The best matches first; none for a query without words. */
   find(query: string): readonly SearchDocument[];
+  readonly typefaces: Readonly<Record<string, string>>;
 }
 
 /** Rejects when `text` is not an index this runtime can read. Reads it in slices, so the field stays responsive. */
@@ -62,6 +68,7 @@ export async function openSearchIndex(text: string): Promise<SearchEngine> {
   const documents = data.documents;
   const search = await MiniSearch.loadJSAsync<IndexedDocument>(data.index, indexOptions);
   return {
+    typefaces: data.typefaces ?? {},
     find(query) {
       if (query.trim() === '') return [];
       return search

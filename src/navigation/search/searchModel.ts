@@ -28,6 +28,11 @@ export class SearchModel extends StateModel<SearchState> {
     super(closedState);
   }
 
+  /** The typeface file that the app's pages show passages of `language` in, once the index is read. */
+  typeface(language: string): string | undefined {
+    return this.engine?.typefaces[language];
+  }
+
   /** The field has opened: start fetching the index. */
   prepare(): void {
     this.ensureLoaded();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { quranFontFace } from './quranFont';
 import { buildSearchIndex, openSearchIndex, type SearchDocument } from './searchIndex';
 import { foldTerm, rowText } from './searchTerms';
 
@@ -56,12 +55,5 @@ describe('the packaged index', () => {
 
   it('refuses a file of another form', async () => {
     await expect(openSearchIndex('{"version":2}')).rejects.toThrow('unknown form');
-  });
-});
-
-describe('the Arabic typeface of the rows', () => {
-  it('is the file the archive pages use', async () => {
-    const { SHARED_FILES } = await import('../../../apps/prayer-texts/generator/pageParts.mjs');
-    expect(quranFontFace.url).toBe(SHARED_FILES.font);
   });
 });

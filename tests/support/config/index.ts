@@ -7,8 +7,8 @@ import { assertValidRawConfig, buildAppConfig } from '../../../src/config/checks
  * Configurations for tests. `apps/drawer-test/app.json` is a small second app: every page in drawer mode
  * (the dashboard too), no ad units, no privacy terms, a light theme. Its routes:
  * - the two fixture archives below, whose files the web-content fixtures provide;
- * - eight "Chapter 1".."Chapter 8" archives that only fill the drawer (15 entries, enough to scroll
- *   at 740 px); their files are never packaged, so opening one shows the archive error page;
+ * - eight "Chapter 1".."Chapter 8" archives of one page each that fill the drawer (15 entries, enough
+ *   to scroll at 740 px);
  * - a Qibla page with a dark theme of its own, the dashboard, and "/about".
  * Its dashboard holds the two fixture cards, a native-ad card (empty: there are no units), a
  * carousel of Qibla and About, and a "Rate Us" link card.
