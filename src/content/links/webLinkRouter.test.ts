@@ -105,6 +105,31 @@ describe('WebLinkRouter', () => {
     expect(run.router.decide(run.context, { url, isAppAsset: false })).toBe('cancel');
   });
 
+  it('refuses a launch or a deep link that no tap of the reader asked for, with one log line each', async () => {
+    const run = setUp();
+    const urls = ['http://example.com/', 'mailto:x@example.com', 'market://details?id=x', `tesparov3://${A}/uz.html`];
+    for (const url of urls) {
+      const logged = devLogEntries().length;
+      expect(run.router.decide(run.context, { url, withGesture: false }), url).toBe('cancel');
+      expect(
+        devLogEntries()
+          .slice(logged)
+          .map((entry) => entry.message),
+      ).toEqual([`WebLinkRouter: refused ${url}: no tap of the reader's in the page asked for it`]);
+    }
+    // What stays in the view needs no tap: the page's own files and everything that is not a launch.
+    for (const url of ['http://localhost:5173/downloaded_assets/x/page2.html', 'geo:0,0', '']) {
+      expect(run.router.decide(run.context, { url, isAppAsset: url.startsWith('http'), withGesture: false })).toBe(
+        'allow',
+      );
+    }
+    await settle();
+    expect(run.effects).toEqual([]);
+    expect(run.router.decide(run.context, { url: 'tel:+100', withGesture: true })).toBe('cancel');
+    await settle();
+    expect(run.effects).toEqual(['outside tel:+100']);
+  });
+
   it('answers before the asset check finishes', async () => {
     const run = setUp();
     expect(run.router.decide(run.context, `tesparov3://${A}/uz.html`)).toBe('cancel');

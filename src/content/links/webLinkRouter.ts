@@ -17,6 +17,8 @@ export interface LinkRequest {
   readonly url: string;
   /** One of the app's own packaged files: the platform's asset address, which loads in the view. */
   readonly isAppAsset?: boolean;
+  /** The reader's own tap in the page started it; absent when the platform cannot tell (as a tap). */
+  readonly withGesture?: boolean;
 }
 
 export interface WebLinkRouterDependencies {
@@ -37,14 +39,23 @@ const otherAppPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
  * scheme open an activity or an archive file as a page of its own, web links and other apps' schemes
  * open outside, everything else loads in the view. It answers at once; the work a link starts runs
  * afterwards, unawaited.
+ *
+ * Only the reader opens pages and other apps: a deep link or a launch that a page's script makes on its
+ * own (on load, on a timer, by a refresh, twenty `window.open`s) is refused with one developer-log line,
+ * so no page can pile pages above itself or send the reader to the browser or a store unasked.
  */
 export class WebLinkRouter {
   constructor(private readonly dependencies: WebLinkRouterDependencies) {}
 
   decide(context: LinkPageContext, request: LinkRequest | string): NavigationDecision {
-    const { url: text, isAppAsset = false } = typeof request === 'string' ? { url: request } : request;
+    const {
+      url: text,
+      isAppAsset = false,
+      withGesture = true,
+    } = typeof request === 'string' ? { url: request } : request;
     if (text === '') return 'allow';
     if (isDeepLink(text)) {
+      if (!withGesture) return refuse(text);
       try {
         this.resolveDeepLink(context, text);
         return 'cancel';
@@ -57,6 +68,7 @@ export class WebLinkRouter {
     if (isAppAsset) return 'allow';
     const lower = text.toLowerCase();
     if (lower.startsWith('http') || otherAppPrefixes.some((prefix) => lower.startsWith(prefix))) {
+      if (!withGesture) return refuse(text);
       void this.dependencies.openExternally(text);
       return 'cancel';
     }
@@ -100,4 +112,9 @@ export class WebLinkRouter {
       return false;
     }
   }
+}
+
+function refuse(url: string): NavigationDecision {
+  devLog(`WebLinkRouter: refused ${url}: no tap of the reader's in the page asked for it`);
+  return 'cancel';
 }

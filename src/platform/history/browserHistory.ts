@@ -1,3 +1,4 @@
+import { guardSessionHistory } from './historyGuard';
 import type { HistoryPort } from './historyPort';
 
 /** Same-document traversals report within a frame or two; a second is far beyond them. */
@@ -5,6 +6,7 @@ const unheardTraversalMs = 1000;
 
 export function createBrowserHistory(win: Window = window): HistoryPort {
   const listeners = new Set<(state: unknown) => void>();
+  const entries = guardSessionHistory(win);
   return {
     get currentState() {
       return win.history.state;
@@ -12,8 +14,8 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
     get currentHash() {
       return win.location.hash;
     },
-    push: (state, hash) => win.history.pushState(state, '', hash),
-    replace: (state, hash) => win.history.replaceState(state, '', hash),
+    push: (state, hash) => entries.pushState(state, hash),
+    replace: (state, hash) => entries.replaceState(state, hash),
     back(steps) {
       // A step back can be taken by a frame's own session history, and then the top window hears no
       // popstate: report the state it is still in, so the navigator can tell and go on.

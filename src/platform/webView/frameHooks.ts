@@ -40,6 +40,8 @@ export class FrameHooks {
   private readonly windows = new WeakSet<History>();
   private readonly documents = new WeakSet<Document>();
   private readonly gestures = new UserGestures();
+  /** True while the hooks rename a frame's entry themselves. */
+  private renaming = false;
 
   constructor(private readonly host: FrameHookHost) {}
 
@@ -69,16 +71,16 @@ export class FrameHooks {
     win.addEventListener('submit', (event) => this.handleLeavingSubmit(win, event as SubmitEvent));
     win.open = ((url?: string | URL) => {
       const text = url === undefined ? '' : String(url);
-      if (text !== '') this.request(win, text, undefined, true, this.hasGesture(win));
+      if (text !== '') this.request(win, text, undefined, true, this.spendGesture(win, false));
       return null;
     }) as typeof win.open;
     patchFrameHistory(win.history, this.host);
   }
 
   private handleNavigate(win: Window, isMainFrame: boolean, event: FrameNavigateEvent): void {
-    if (this.host.isPerforming() || event.navigationType === 'traverse') return;
-    if (event.sameDocument && !event.hashChange) {
-      this.host.addressChanged(event.destination.url, isMainFrame);
+    if (this.host.isPerforming() || this.renaming || event.navigationType === 'traverse') return;
+    if (event.destination.sameDocument && !event.hashChange) {
+      this.handleStateChange(win, isMainFrame, event);
       return;
     }
     if (!event.cancelable || (event.navigationType === 'reload' && !isMainFrame)) return;
@@ -90,7 +92,7 @@ export class FrameHooks {
     const source = event.sourceElement ?? undefined;
     const linkText = source ? (linkAttribute(source) ?? source.getAttribute('action') ?? undefined) : undefined;
     const replace = event.navigationType === 'replace';
-    const withGesture = event.userInitiated === true || this.hasGesture(win);
+    const withGesture = this.spendGesture(win, event.userInitiated === true);
     this.host.requestNavigation({
       url: event.destination.url,
       linkText,
@@ -114,22 +116,45 @@ export class FrameHooks {
     this.gestures.watch(win, doc);
   }
 
-  private hasGesture(win: Window): boolean {
-    return this.gestures.has(win);
+  /**
+   * `pushState` and `replaceState`. The frame's entries would be the app's session history too, so a
+   * push, whatever path called it (the patched method, `History.prototype`, another frame's realm),
+   * only renames the current entry: the view keeps one entry per document.
+   */
+  private handleStateChange(win: Window, isMainFrame: boolean, event: FrameNavigateEvent): void {
+    const url = event.destination.url;
+    if (event.navigationType === 'push' && event.cancelable) {
+      event.preventDefault();
+      this.renaming = true;
+      try {
+        // The app's own realm's method: a page may have replaced its own window's.
+        History.prototype.replaceState.call(win.history, win.history.state, '', url);
+      } finally {
+        this.renaming = false;
+      }
+    }
+    this.host.addressChanged(url, isMainFrame);
+  }
+
+  /** Whether the reader started this request (`byUser`, or an input moments ago); one input, one request. */
+  private spendGesture(win: Window, byUser: boolean): boolean {
+    const withGesture = byUser || this.gestures.has(win);
+    if (withGesture) this.gestures.spend(win);
+    return withGesture;
   }
 
   private handleScriptClick(win: Window, isMainFrame: boolean, event: MouseEvent): void {
     const href = linkOf(event.target)?.href;
     if (href === undefined || !isJavaScriptUrl(href)) return;
     event.preventDefault();
-    this.request(win, href, href, isMainFrame, event.isTrusted || this.hasGesture(win));
+    this.request(win, href, href, isMainFrame, this.spendGesture(win, event.isTrusted));
   }
 
   private handleScriptSubmit(win: Window, isMainFrame: boolean, event: SubmitEvent): void {
     const action = formActionOf(event);
     if (!isJavaScriptUrl(action)) return;
     event.preventDefault();
-    this.request(win, action, action, isMainFrame, event.isTrusted || this.hasGesture(win));
+    this.request(win, action, action, isMainFrame, this.spendGesture(win, event.isTrusted));
   }
 
   /** New-window and `_top` links and forms: the browser would open or leave without a `navigate` event. */
@@ -140,7 +165,7 @@ export class FrameHooks {
     const opensElsewhere = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (!opensElsewhere && !leavesFrame(link.element.getAttribute('target'), win.document)) return;
     event.preventDefault();
-    this.request(win, link.href, link.href, true, event.isTrusted || this.hasGesture(win));
+    this.request(win, link.href, link.href, true, this.spendGesture(win, event.isTrusted));
   }
 
   private handleLeavingSubmit(win: Window, event: SubmitEvent): void {
@@ -149,7 +174,7 @@ export class FrameHooks {
     const target = event.submitter?.getAttribute('formtarget') ?? form.getAttribute('target');
     if (!leavesFrame(target, win.document)) return;
     event.preventDefault();
-    const withGesture = event.isTrusted || this.hasGesture(win);
+    const withGesture = this.spendGesture(win, event.isTrusted);
     this.request(win, formAddress(win, form, event.submitter), formActionOf(event), true, withGesture);
   }
 

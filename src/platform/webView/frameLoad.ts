@@ -9,8 +9,8 @@ export interface FrameLoadHost {
   progress(percent: number): void;
   /** Hooks a document of the frame; answers true when it was not hooked before. */
   hookDocument(doc: Document): boolean;
-  /** The frame fired `load`: `doc` is its document when readable, `wasLoading` whether the view started it. */
-  loaded(doc: Document | null, wasLoading: boolean): void;
+  /** The frame fired `load`: `doc` is its document when readable. */
+  loaded(doc: Document | null): void;
 }
 
 /** The frame's document, or null while the browser shows an error page of another origin there. */
@@ -27,7 +27,7 @@ export function readableDocument(frame: HTMLIFrameElement): Document | null {
  * document exists, ended by the frame's `load` (or by the view for a fragment move, which loads nothing).
  */
 export class FrameLoad {
-  private loadingNow = false;
+  private loading = false;
   private pollHandle = 0;
   private disposed = false;
 
@@ -35,10 +35,6 @@ export class FrameLoad {
     private readonly frame: HTMLIFrameElement,
     private readonly host: FrameLoadHost,
   ) {}
-
-  get loading(): boolean {
-    return this.loadingNow;
-  }
 
   start(): void {
     this.frame.addEventListener('load', this.handleLoad);
@@ -51,7 +47,7 @@ export class FrameLoad {
   }
 
   begin(fromMount = false): void {
-    this.loadingNow = true;
+    this.loading = true;
     this.host.progress(progressStarted);
     this.startPolling(fromMount);
   }
@@ -77,7 +73,7 @@ export class FrameLoad {
     const frameWindow = this.hostWindow;
     const poll = () => {
       this.pollHandle = 0;
-      if (!this.loadingNow || this.disposed) return;
+      if (!this.loading || this.disposed) return;
       const doc = readableDocument(this.frame);
       if (doc && doc.URL !== 'about:blank' && this.host.hookDocument(doc)) this.host.progress(progressCommitted);
       this.pollHandle = frameWindow.requestAnimationFrame(poll);
@@ -94,9 +90,8 @@ export class FrameLoad {
   }
 
   private readonly handleLoad = (): void => {
-    const wasLoading = this.loadingNow;
-    this.loadingNow = false;
+    this.loading = false;
     this.stopPolling();
-    this.host.loaded(this.host.inspectable ? readableDocument(this.frame) : null, wasLoading);
+    this.host.loaded(this.host.inspectable ? readableDocument(this.frame) : null);
   };
 }

@@ -39,14 +39,13 @@ export class FrameWebView implements WebViewController {
     // A remote page in a sandbox without the app's origin can be neither read nor hooked.
     this.inspectable =
       options.settings.contentKind === 'packaged' || isSameOrigin(options.initialUrl, options.appBaseUrl);
-    const clock = this.hostWindow.performance;
-    this.entryChoices = new EntryChoices(() => clock.now());
+    this.entryChoices = new EntryChoices();
     this.handlers = new ScriptHandlerBridge(this.hostWindow, () => frame.contentWindow);
     this.load = new FrameLoad(frame, {
       inspectable: this.inspectable,
       progress: (percent) => this.options.callbacks().onProgress?.(percent),
       hookDocument: (doc) => this.hookDocument(doc),
-      loaded: (doc, wasLoading) => this.handleLoad(doc, wasLoading),
+      loaded: (doc) => this.handleLoad(doc),
     });
     this.hooks = new FrameHooks({
       isPerforming: () => this.performing > 0,
@@ -136,7 +135,7 @@ export class FrameWebView implements WebViewController {
         return;
       }
       const navigation = { replaceAsked: request.replace ?? false, withGesture: request.withGesture };
-      this.open(request.url, this.entryChoices.replaces(navigation, this.load.loading));
+      this.open(request.url, this.entryChoices.replaces(navigation));
     };
     if (!decide) {
       apply('allow');
@@ -147,6 +146,7 @@ export class FrameWebView implements WebViewController {
       isAppAsset: isAppAssetUrl(request.url, this.options.appBaseUrl),
       linkText: request.linkText,
       isMainFrame: request.isMainFrame,
+      withGesture: request.withGesture,
     });
     if (typeof answer === 'string') apply(answer);
     else
@@ -211,28 +211,28 @@ export class FrameWebView implements WebViewController {
     return true;
   }
 
-  private handleLoad(doc: Document | null, wasLoading: boolean): void {
+  private handleLoad(doc: Document | null): void {
     if (doc?.URL === 'about:blank' && this.history.current !== 'about:blank') return;
     if (doc) {
       this.hookDocument(doc);
       this.options.onDocument?.(doc);
-      this.followDocument(doc.location.href, wasLoading);
+      this.followDocument(doc.location.href);
     }
     const url = doc?.location.href ?? this.history.current ?? '';
     this.lastShownUrl = url;
     this.finishLoad(url, this.inspectable ? readLoadOutcome(doc) : { ok: true });
   }
 
-  /** A redirect renames the entry we opened; a load we did not start (a page's own script) adds one. */
-  private followDocument(url: string, wasLoading: boolean): void {
-    if (url === this.history.current) return;
-    if (wasLoading) this.history.replaceCurrent(url);
-    else this.history.push(url);
+  /**
+   * A redirect renames the entry we opened. A load we did not start is a page's own script that ran
+   * before its document was hooked: no step of the reader's either, so it renames the entry too.
+   */
+  private followDocument(url: string): void {
+    if (url !== this.history.current) this.history.replaceCurrent(url);
   }
 
   private finishLoad(url: string, outcome: LoadOutcome): void {
     if (this.disposed) return;
-    this.entryChoices.settled();
     this.load.finished();
     const callbacks = this.options.callbacks();
     if (outcome.ok) callbacks.onLoadStop?.(url);

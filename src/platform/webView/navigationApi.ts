@@ -1,9 +1,10 @@
 /** The parts of the browser's Navigation API the view uses; the DOM typings we build with lack them. */
 export interface FrameNavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  /** `sameDocument`: a fragment move or a `pushState`/`replaceState`, which loads no document. */
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly cancelable: boolean;
-  readonly sameDocument: boolean;
+  /** A fragment move; false for `pushState`/`replaceState`. */
   readonly hashChange: boolean;
   readonly formData: FormData | null;
   readonly sourceElement?: Element | null;

@@ -12,6 +12,11 @@ export interface NavigationRequest {
   /** The attribute text of the link or form that started it, when one did. */
   readonly linkText?: string;
   readonly isMainFrame: boolean;
+  /**
+   * The reader's own tap, click or key in the page started it, moments before; false for a page's
+   * script acting alone (a timer, a refresh, a `window.open` on load). One input starts one such request.
+   */
+  readonly withGesture: boolean;
 }
 
 export type ScriptHandlerAction = (args: readonly unknown[]) => void;

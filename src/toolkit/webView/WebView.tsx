@@ -121,11 +121,16 @@ function resolveInitialUrl(props: WebViewProps, appBaseUrl: string): string {
 }
 
 /**
- * Packaged files are the app's own and are hooked from outside, so they keep its origin; the sandbox
- * still stops popups and top-level navigation that slip past the hooks. A remote page gets neither the
- * app's origin nor top-level navigation, so it can neither script nor move the app, and no popups: every
- * navigation stays in the view. A page of the app's origin is hooked, so its new-window links load in
- * the view; another site's page cannot be steered, so its requests for a window come to nothing.
+ * Packaged files are the app's own, hooked from outside, so they keep its origin. For such a page the
+ * sandbox is a seat belt, not a wall: it keeps a page that does not try (a `_top` link in a frame that
+ * loaded before its hooks) from leaving the view, but a script of the app's origin can take its own
+ * frame's `sandbox` away and reload, and it reaches the app directly (`top.location`, `top.eval`)
+ * anyway. So nothing relies on it: the hooks route every link, form, `window.open` and refresh, only
+ * the reader's taps open pages and other apps, and the top window refuses history entries it did not
+ * write. Content from someone else belongs on another origin (the README says how). A remote page gets
+ * neither the app's origin nor top-level navigation nor popups, so another site's page can neither
+ * script nor move the app, and its requests for a window come to nothing; a remote page of the app's
+ * own origin is hooked like a packaged one.
  */
 export function sandboxFor(settings: WebViewSettings, initialUrl: string, appBaseUrl: string): string {
   const scripts = settings.javaScriptEnabled ? ['allow-scripts'] : [];
