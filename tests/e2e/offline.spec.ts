@@ -89,8 +89,9 @@ test.describe('offline after the first visit', () => {
         link.href = 'tesparov3://htmlarchive_1700000002_f2f2f2f2f2/uz.html?x=1';
         link.textContent = 'Deep link with a query';
         document.body.append(link);
-        link.click();
       });
+      // The reader's own tap: a page's script alone opens no page.
+      await topFrame(page).getByRole('link', { name: 'Deep link with a query' }).click();
       await expect(appBarTitle(page)).toHaveText('Second fixture');
       await expectFrameHeading(page, 'Second fixture wide page');
     });
