@@ -7,6 +7,7 @@ import '../toolkit/toolkit.css';
 import { devLog } from '../base';
 import { type RawAppConfig, readPageConfig } from '../config';
 import { restartLabel, showStoppedAppScreen } from '../platform/appControl';
+import { browserCodeGoneSources, reloadWhenCodeIsGone } from '../platform/serviceWorker/reloadWhenCodeIsGone';
 import { createBrowserPlatform } from './browserPlatform';
 import { launch } from './launch';
 import { dropLaunchScreen } from './launchScreen/takeOver';
@@ -25,6 +26,9 @@ function pageConfig(container: HTMLElement | null): RawAppConfig | undefined {
     return undefined;
   }
 }
+
+// Before any chunk is asked for: a tab left on an old version reloads into the new one when its code is gone.
+reloadWhenCodeIsGone(browserCodeGoneSources());
 
 const container = document.getElementById('app');
 const rawConfig = pageConfig(container);

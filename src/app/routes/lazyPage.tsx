@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import { devLog } from '../../base';
 import type { ActivityConfig } from '../../config';
 import { ActivityPageFrame } from '../../navigation';
+import { reloadingAttribute } from '../../platform/serviceWorker/reloadWhenCodeIsGone';
 import { lazyModule, TextButton, useLazyModule, useNavigator, useToolkitStrings } from '../../toolkit';
 import './lazyPage.css';
 
@@ -22,6 +23,8 @@ export function lazyPage<C extends ActivityConfig>(load: () => Promise<{ default
     const [failed, setFailed] = useState(false);
     const loaded = useLazyModule(page, !failed, (error) => {
       devLog(`A page could not be loaded (attempt ${attempt + 1}): ${String(error)}`);
+      // Its version is gone and the page reloads into the new one: there is nothing to say.
+      if (document.documentElement.hasAttribute(reloadingAttribute)) return;
       setFailed(true);
     });
     if (loaded) return <loaded.default config={config} />;

@@ -1,6 +1,6 @@
 import { Workbox } from 'workbox-window';
 
-/** A new version of the app, installed and waiting for the running one to let it take over. */
+/** A new version of the app, installed and waiting for the running one to let it take over, or already in. */
 export interface WaitingVersion {
   /** Lets the waiting version take over and reloads the page into it. */
   activate(): void;
@@ -9,20 +9,26 @@ export interface WaitingVersion {
 /**
  * Registers the offline service worker once the page has loaded, so it never competes with the first
  * frame. The first visit is taken over as soon as the precache is complete (the worker claims its
- * clients); a new version installs in the background and waits, and `onWaiting` hears of it (also of
- * one that was already waiting when the page opened), so the app can offer to reload into it.
+ * clients); a new version installs in the background and waits, and `onWaiting` hears of it once (also
+ * of one that was already waiting when the page opened, or one that another tab let in since), so the
+ * app can offer to reload into it.
  */
 export function registerServiceWorker(onWaiting: (version: WaitingVersion) => void, scriptUrl = './sw.js'): void {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  const container = navigator.serviceWorker;
   const workbox = new Workbox(scriptUrl);
-  workbox.addEventListener('waiting', () =>
-    onWaiting({
-      activate: () => {
-        workbox.addEventListener('controlling', () => window.location.reload());
-        workbox.messageSkipWaiting();
-      },
-    }),
-  );
+  let offered = false;
+  const offer = () => {
+    if (offered) return;
+    offered = true;
+    onWaiting({ activate: () => void takeOver(container) });
+  };
+  workbox.addEventListener('waiting', offer);
+  // Another tab let the new version in: this page still runs the old one, under the new worker.
+  const servedByWorker = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (servedByWorker) offer();
+  });
   const register = () => {
     workbox.register().catch((error: unknown) => {
       console.warn('Service worker registration failed', error);
@@ -30,4 +36,18 @@ export function registerServiceWorker(onWaiting: (version: WaitingVersion) => vo
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * The waiting version takes over, and the page reloads once it has; a version that is already in
+ * (another tab let it in) needs the reload alone.
+ */
+async function takeOver(container: ServiceWorkerContainer): Promise<void> {
+  const waiting = (await container.getRegistration())?.waiting;
+  if (!waiting) {
+    window.location.reload();
+    return;
+  }
+  container.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  waiting.postMessage({ type: 'SKIP_WAITING' });
 }
