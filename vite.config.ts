@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import send from 'send';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
-import { appProblems, problemReport } from './scripts/bundle/appCheck.ts';
+import { appProblems } from './scripts/bundle/appCheck.ts';
 import { appFolder } from './scripts/bundle/appFolder.ts';
 import { buildSummary } from './scripts/bundle/buildSummary.ts';
 import { generatedFilesPlugin } from './scripts/bundle/generatedFiles.ts';
@@ -16,7 +16,7 @@ import { searchIndexFiles, searchIndexPlugin } from './scripts/bundle/searchInde
 import { securityHeaders } from './scripts/bundle/securityHeaders.ts';
 import { termsPrefetch } from './scripts/bundle/termsPrefetch.ts';
 import { bundleManifestFile } from './scripts/hashedFiles.mjs';
-import { appConfigPlugin, readValidConfig } from './src/config/checks/vitePlugin.ts';
+import { appConfigPlugin, problemReport, readValidConfig } from './src/config/checks/vitePlugin.ts';
 
 /**
  * One build per app: APP names the app's folder (apps/prayer-texts by default), which holds its configuration

@@ -1,39 +1,96 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { applyEdits, type Edit, removed } from '../support/config/brokenConfigs';
 
 const run = promisify(execFile);
 
+const testApp = 'apps/drawer-test';
+const dashboard = '/dashboard_1700000000_f0f0f0f0f0';
+
+/** A copy of the test app (configuration and files) with `edits` made to its configuration, or its text replaced. */
+function brokenApp(change: { edits?: readonly Edit[]; text?: (json: string) => string }): string {
+  const folder = mkdtempSync(join(tmpdir(), 'broken-config-'));
+  cpSync(join(testApp, 'files'), join(folder, 'files'), { recursive: true });
+  const config = applyEdits(JSON.parse(readFileSync(join(testApp, 'app.json'), 'utf8')), change.edits ?? []);
+  const json = JSON.stringify(config, null, 2);
+  writeFileSync(join(folder, 'app.json'), change.text ? change.text(json) : json);
+  return folder;
+}
+
+async function buildOutput(folder: string): Promise<string | undefined> {
+  const failure = await run('npx', ['vite', 'build'], {
+    env: { ...process.env, APP: folder, APP_OUT_DIR: join(folder, 'out') },
+  }).then(
+    () => undefined,
+    (error: { stderr: string; stdout: string }) => error,
+  );
+  return failure && `${failure.stdout}\n${failure.stderr}`;
+}
+
+const archive = 'routes[0]';
+const picture = `${archive}.cards["${dashboard}"].image`;
+
 describe('npm run build with a broken configuration', () => {
   it.each([
-    { field: 'initialRoute', value: '/nowhere', says: 'initialRoute' },
+    { mistake: 'a missing field', edits: [['appName', removed]], says: ['appName: missing required field'] },
+    {
+      mistake: 'a wrong colour',
+      edits: [['colorSchemes.paper.primary', '#12345']],
+      says: ['colorSchemes.paper.primary: expected a colour "#RRGGBB", got "#12345"'],
+    },
+    {
+      mistake: 'a route that does not exist',
+      edits: [['initialRoute', '/nowhere']],
+      says: ['initialRoute: names no route "/nowhere"'],
+    },
+    {
+      mistake: 'a missing archive file and picture',
+      edits: [
+        ['routes.0.config.filePath', 'downloaded_assets/htmlarchive_1700000001_f1f1f1f1f1/gone.html'],
+        [`routes.0.cards.${dashboard}.image`, 'downloaded_assets/gone.png'],
+      ],
+      says: [
+        `${archive}.config.filePath: names downloaded_assets/htmlarchive_1700000001_f1f1f1f1f1/gone.html, which is not in`,
+        `${picture}: names downloaded_assets/gone.png, which is not in`,
+      ],
+    },
+    {
+      mistake: 'a misspelt field',
+      edits: [
+        ['routes.0.config.wideViewport', removed],
+        ['routes.0.config.wideviewport', false],
+      ],
+      says: [`${archive}.config.wideviewport: unknown field; did you mean "wideViewport"?`],
+    },
+    {
+      mistake: 'invalid JSON',
+      text: (json: string) => json.replace('"appVersion": "2.0.0",', '"appVersion": "2.0.0",,'),
+      says: ['app.json:3:25: invalid JSON: expected a field name in double quotes', '3 |   "appVersion": "2.0.0",,'],
+    },
     // The runtime has no language switch to offer: a configured one is refused, never ignored.
-    { field: 'languageSettings', value: { languages: ['en', 'uz'] }, says: 'languageSettings: not supported' },
-  ])(
-    'fails and names the field path of the problem: $field',
-    async ({ field, value, says }) => {
-      const config = JSON.parse(readFileSync('apps/prayer-texts/app.json', 'utf8'));
-      config[field] = value;
-      const folder = mkdtempSync(join(tmpdir(), 'broken-config-'));
-      writeFileSync(join(folder, 'app.json'), JSON.stringify(config));
-      const failure = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
-        env: {
-          ...process.env,
-          APP: folder,
-          APP_OUT_DIR: join(folder, 'out'),
-          VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-        },
-      }).then(
-        () => undefined,
-        (error: { stderr: string; stdout: string }) => error,
-      );
-      expect(failure).toBeDefined();
-      const output = `${failure?.stdout}\n${failure?.stderr}`;
-      expect(output).toContain('Invalid app configuration');
-      expect(output).toContain(says);
+    {
+      mistake: 'a language switch',
+      edits: [['languageSettings', { languages: ['en', 'uz'] }]],
+      says: ['languageSettings: not supported'],
+    },
+  ] as { mistake: string; edits?: Edit[]; text?: (json: string) => string; says: string[] }[])(
+    'fails on $mistake, saying so once, with nothing of the bundler around it',
+    async ({ edits, text, says }) => {
+      const output = await buildOutput(brokenApp({ edits, text }));
+      expect(output, 'the build succeeded').toBeDefined();
+      const lines = (output ?? '').split('\n').filter((line) => line.trim() !== '' && !line.startsWith('>'));
+      expect(lines[0]).toMatch(/^Invalid app configuration .*app\.json:$/);
+      for (const line of says)
+        expect(
+          lines.filter((shown) => shown.includes(line)),
+          output,
+        ).toHaveLength(1);
+      expect(lines, output).toHaveLength(1 + says.length + (text ? 1 : 0));
+      expect(output).not.toMatch(/\n\s+at |node_modules|glob pattern/);
     },
     60_000,
   );

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { readValidConfig } from '../../../src/config/checks/vitePlugin.ts';
+import { problemReport, readValidConfig } from '../../../src/config/checks/vitePlugin.ts';
 import type { RawAppConfig } from '../../../src/config/rawConfig.ts';
 import { type FileSource, fileSource } from './fileSource.ts';
 import { reachedFiles } from './reachedFiles.ts';
@@ -40,7 +40,7 @@ export function packagedFilesPlugin(options: {
       const config = readValidConfig(options.configFile) as RawAppConfig;
       const source = await appFileSource(options);
       const { files, problems } = reachedFiles(config, source);
-      if (problems.length > 0) this.error(`Invalid app configuration ${options.configFile}:\n${problems.join('\n')}`);
+      if (problems.length > 0) this.error(problemReport(options.configFile, problems));
       for (const fileName of files) this.emitFile({ type: 'asset', fileName, source: source.read(fileName) });
       emitted = files;
     },

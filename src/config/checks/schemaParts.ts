@@ -22,13 +22,13 @@ export interface Expecting {
   readonly error: (issue: { readonly input?: unknown }) => string;
 }
 
+export const missingFieldText = 'missing required field';
+
 /** The message of a field that wants `what`. */
 export function expecting(what: string, options: { secret?: boolean } = {}): Expecting {
   return {
     error: ({ input }) =>
-      input === undefined
-        ? 'missing required field'
-        : `expected ${what}, got ${describeValue(input, options.secret ?? false)}`,
+      input === undefined ? missingFieldText : `expected ${what}, got ${describeValue(input, options.secret ?? false)}`,
   };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import drawerAppJson from '../../../apps/drawer-test/app.json';
 import prayerTextsJson from '../../../apps/prayer-texts/app.json';
-import { applyEdits, brokenConfigs } from '../../../tests/support/config/brokenConfigs';
+import { applyEdits, brokenConfigs, removed } from '../../../tests/support/config/brokenConfigs';
 import { validateRawConfig } from './validate';
 
 describe('validateRawConfig', () => {
@@ -28,6 +28,48 @@ describe('validateRawConfig', () => {
       'colorSchemes.paper.primary: expected a colour "#RRGGBB", got "red"',
       'crashReport.dsn: expected a crash-reporting DSN "https://<key>@<host>/<project>", got ""',
     ]);
+  });
+
+  it('tells shape and reference problems together, without references that a shape problem puts in doubt', () => {
+    const broken = applyEdits(drawerAppJson, [
+      ['colorSchemes.paper.primary', '#12345'],
+      ['initialRoute', '/nowhere'],
+    ]);
+    expect(validateRawConfig(broken)).toEqual([
+      'colorSchemes.paper.primary: expected a colour "#RRGGBB", got "#12345"',
+      'initialRoute: names no route "/nowhere"',
+    ]);
+    // The entry whose route is malformed may be the one named: no "names no route" beside it.
+    const badRoute = applyEdits(drawerAppJson, [['routes.0.config.route', 5]]);
+    expect(validateRawConfig(badRoute)).toEqual([
+      expect.stringMatching(/^routes\[0\]\.config\.route: expected a route/),
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'inside an activity',
+      edits: [
+        ['routes.0.config.filePath', removed],
+        ['routes.0.config.filepath', 'x.html'],
+      ] as const,
+      says: ['routes[0].config.filepath: unknown field; did you mean "filePath"?'],
+    },
+    {
+      name: 'at the root',
+      edits: [
+        ['appName', removed],
+        ['apName', 'Fixture Reader'],
+      ] as const,
+      says: ['apName: unknown field; did you mean "appName"?'],
+    },
+    {
+      name: 'with no known field near it',
+      edits: [['routes.11.cards.nativeadcard_1700000005_f5f5f5f5f5.colour', '#FFFFFF']] as const,
+      says: ['routes[11].cards.nativeadcard_1700000005_f5f5f5f5f5.colour: unknown field'],
+    },
+  ])('tells a misspelt field $name once, with the field it may mean', ({ edits, says }) => {
+    expect(validateRawConfig(applyEdits(drawerAppJson, edits))).toEqual(says);
   });
 
   it('names the root when the configuration is not an object', () => {

@@ -75,7 +75,7 @@ describe('appConfigPlugin', () => {
     ]);
     const { root, configFile } = projectWith(JSON.stringify(broken));
     await expect(buildProject(root, configFile)).rejects.toThrow(
-      `Invalid app configuration ${configFile}:\ncolorSchemes.paper.primary: expected a colour "#RRGGBB", got "red"`,
+      `Invalid app configuration ${configFile}:\n  colorSchemes.paper.primary: expected a colour "#RRGGBB", got "red"`,
     );
   });
 
@@ -89,7 +89,7 @@ describe('appConfigPlugin', () => {
       plugins: [appConfigPlugin(configFile)],
     });
     try {
-      await expect(server.listen()).rejects.toThrow(`Invalid app configuration ${configFile}:\nappName: expected`);
+      await expect(server.listen()).rejects.toThrow(`Invalid app configuration ${configFile}:\n  appName: expected`);
     } finally {
       await server.close();
     }

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { isAbsolute, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { pageConfigElement } from '../pageConfig.ts';
 import type { RawAppConfig } from '../rawConfig.ts';
 import { appConfigJsonSchema, appConfigSchemaFileName } from './jsonSchema.ts';
+import { parseJsonText } from './jsonText.ts';
 import { validateRawConfig } from './validate.ts';
 
 /** The privacy terms' body alone: most of the configuration's bytes, and needed only when the terms are asked. */
@@ -62,15 +63,28 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** The configuration file's problems: its JSON's first fault, or every problem of its shape and references. */
+export function configFileProblems(file: string): { raw?: unknown; problems: string[] } {
+  const text = parseJsonText(readFileSync(file, 'utf8'), shownPath(file));
+  if ('problem' in text) return { problems: [text.problem] };
+  return { raw: text.value, problems: validateRawConfig(text.value) };
+}
+
 /** The parsed configuration; throws with every problem when it cannot serve the runtime. */
 export function readValidConfig(file: string): unknown {
-  let raw: unknown;
-  try {
-    raw = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new Error(`Invalid app configuration ${file}:\n${error instanceof Error ? error.message : String(error)}`);
-  }
-  const problems = validateRawConfig(raw);
-  if (problems.length > 0) throw new Error(`Invalid app configuration ${file}:\n${problems.join('\n')}`);
+  const { raw, problems } = configFileProblems(file);
+  if (problems.length > 0) throw new Error(problemReport(file, problems));
   return raw;
+}
+
+/** The report of a configuration that cannot serve, as the build prints it: the file, then a problem a line. */
+export function problemReport(file: string, problems: readonly string[]): string {
+  const lines = problems.flatMap((problem) => problem.split('\n')).map((line) => `  ${line}`);
+  return `Invalid app configuration ${shownPath(file)}:\n${lines.join('\n')}`;
+}
+
+/** Relative to the working folder when inside it, as a builder typed it; whole otherwise. */
+function shownPath(file: string): string {
+  const shown = relative(process.cwd(), file);
+  return shown.startsWith('..') || isAbsolute(shown) ? file : shown;
 }
