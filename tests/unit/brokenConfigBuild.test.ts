@@ -23,7 +23,9 @@ function brokenApp(change: { edits?: readonly Edit[]; text?: (json: string) => s
 
 async function buildOutput(folder: string): Promise<string | undefined> {
   const failure = await run('npx', ['vite', 'build'], {
-    env: { ...process.env, APP: folder, APP_OUT_DIR: join(folder, 'out') },
+    // The bundler's check of the configuration module for Node's own loader is no builder's concern; on a loaded
+    // machine its cost alone would print a timing note.
+    env: { ...process.env, APP: folder, APP_OUT_DIR: join(folder, 'out'), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   }).then(
     () => undefined,
     (error: { stderr: string; stdout: string }) => error,
