@@ -8,13 +8,21 @@ const config = {
 
 describe("the app's security policy", () => {
   it('lets the page reach only its own origin, its servers and loopback, and run only its own scripts', () => {
-    const policy = pagePolicy(config, ['sha256-abc=']);
-    expect(policy).toContain("script-src 'self' 'sha256-abc='");
-    expect(policy).toContain(
-      "connect-src 'self' https: https://builder.example.test https://crash.example.test http://127.0.0.1:* http://localhost:*;",
-    );
-    expect(policy).toContain("object-src 'none'");
-    expect(policy).not.toContain('frame-ancestors');
+    // Each directive exactly: a widened one (a bare "https:" among the hosts, another base address) is a hole.
+    expect(pagePolicy({ ...config, firebase: {} }, ['sha256-abc=']).split('; ')).toEqual([
+      "default-src 'self'",
+      "script-src 'self' 'sha256-abc='",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https:",
+      "font-src 'self' data:",
+      "connect-src 'self' https://builder.example.test https://crash.example.test https://firebase.googleapis.com https://firebaseinstallations.googleapis.com http://127.0.0.1:* http://localhost:*",
+      "frame-src 'self' https: http://127.0.0.1:* http://localhost:*",
+      "worker-src 'self'",
+      "manifest-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ]);
+    expect(pagePolicy(config)).not.toContain('firebase');
   });
 
   it.each([

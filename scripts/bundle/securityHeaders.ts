@@ -29,15 +29,13 @@ function originOf(address: string): string {
 /**
  * The policy of the app's page that a meta tag can carry: scripts only from the app's origin (and
  * the page's own inline scripts, by hash), styles from it and inline (the launch screen's block and
- * the styles the app sets from script), requests to the app's origin, the builder's server, crash
- * reporting and analytics, the remote pages of the panel (https) and loopback. Frames may show the app's archives and the remote pages the panel opens.
+ * the styles the app sets from script), requests only to the app's origin, the builder's server, crash
+ * reporting, analytics and loopback. Frames may show the app's archives and the remote pages (any https
+ * address a server answer names) the panel opens.
  */
 export function pagePolicy(config: PolicySources, inlineScriptHashes: readonly string[] = []): string {
   const connect = [
     "'self'",
-    // The remote panel asks a promotion's page (any https address a server answer names) whether it
-    // can be reached before it shows it.
-    'https:',
     `https://${new URL(config.builderServer.baseUrl).hostname}`,
     originOf(config.crashReport.dsn),
     ...(config.firebase ? analyticsHosts : []),

@@ -155,11 +155,16 @@ test.describe('the remote web view dialog', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('shows its error page when the remote page cannot be reached', async ({ page }) => {
+  test('shows what the browser shows when the remote page cannot be reached, and still closes', async ({ page }) => {
+    // Another origin's frame tells the app nothing of its failure; asking that origin first would need
+    // the page's policy to let the app connect to every host.
     await serveBannerPage(page, 'unreachable');
     await openDialogFromBanner(page);
-    await expect(dialogFrame(page).getByRole('heading', { name: 'Could not load the page' })).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Web page' }).getByRole('progressbar')).toHaveCount(0);
+    const dialog = page.getByRole('dialog', { name: 'Web page' });
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+    await expect.poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-error:'))).toBe(true);
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
   });
 
   test('closes on a tap outside it', async ({ page }) => {

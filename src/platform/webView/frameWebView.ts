@@ -2,18 +2,16 @@ import { devLog } from '../../base';
 import { FrameHooks, type FrameRequest } from './frameHooks';
 import { FrameLoad, readableDocument } from './frameLoad';
 import { type LoadOutcome, readLoadOutcome } from './loadOutcome';
-import { probeRemote } from './remoteProbe';
 import { isAppAssetUrl, isSameDocument, isSameOrigin, normaliseRequestUrl, planLoad } from './requestUrl';
 import { ScriptHandlerBridge } from './scriptHandlerBridge';
 import { EntryChoices } from './scriptNavigation';
 import { ViewHistory } from './viewHistory';
-import {
-  loadErrorCodes,
-  type NavigationDecision,
-  type ScriptHandlerAction,
-  type WebViewController,
-  type WebViewEngine,
-  type WebViewOptions,
+import type {
+  NavigationDecision,
+  ScriptHandlerAction,
+  WebViewController,
+  WebViewEngine,
+  WebViewOptions,
 } from './webView';
 
 /**
@@ -71,7 +69,6 @@ export class FrameWebView implements WebViewController {
       return;
     }
     this.load.begin(true);
-    if (!this.inspectable) this.probeRemote(this.options.initialUrl);
   }
 
   dispose(): void {
@@ -220,6 +217,9 @@ export class FrameWebView implements WebViewController {
     }
     const url = doc?.location.href ?? this.history.current ?? '';
     this.lastShownUrl = url;
+    // Another origin's page cannot be read, nor the browser's error page shown in its place when it
+    // cannot be reached: the frame's load is all the view learns of it. (Asking that origin first
+    // would need the page's policy to let the app connect to every host.)
     this.finishLoad(url, this.inspectable ? readLoadOutcome(doc) : { ok: true });
   }
 
@@ -242,12 +242,6 @@ export class FrameWebView implements WebViewController {
   private reportError(url: string, code: number, message: string): void {
     queueMicrotask(() => {
       if (!this.disposed) this.options.callbacks().onLoadError?.(url, code, message);
-    });
-  }
-
-  private probeRemote(url: string): void {
-    probeRemote(url, () => {
-      if (this.history.current === url) this.reportError(url, loadErrorCodes.network, 'net::ERR_FAILED');
     });
   }
 }
