@@ -16,6 +16,22 @@ describe('the compass in words', () => {
       { bearingDegrees: 10, headingDegrees: 100, compass: heading(100), calibrationUnfinished: false },
       'Qibla at 10 degrees from north. The phone does not point to the Qibla: turn it 90° to the left.',
     ],
+    // Within 5° either way the phone points to the Qibla; the first whole degree beyond asks for a turn.
+    [
+      'a phone exactly 5° short of the Qibla as pointing',
+      { bearingDegrees: 119, headingDegrees: 114, compass: heading(114), calibrationUnfinished: false },
+      'Qibla at 119 degrees from north. The phone points to the Qibla.',
+    ],
+    [
+      'a phone exactly 5° past the Qibla, across north, as pointing',
+      { bearingDegrees: 2, headingDegrees: 7, compass: heading(7), calibrationUnfinished: false },
+      'Qibla at 2 degrees from north. The phone points to the Qibla.',
+    ],
+    [
+      'a phone 6° off as a turn',
+      { bearingDegrees: 119, headingDegrees: 125, compass: heading(125), calibrationUnfinished: false },
+      'Qibla at 119 degrees from north. The phone does not point to the Qibla: turn it 6° to the left.',
+    ],
     [
       'the bad accuracy',
       {

@@ -70,6 +70,31 @@ test.describe('an archive page', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('a page its server moves elsewhere while it loads is one entry: back returns in one press', async ({ page }) => {
+    // The server holds the answer until the view is loading, then sends it to the other page.
+    let requested: () => void = () => {};
+    const reached = new Promise<void>((resolve) => (requested = resolve));
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/htmlarchive_1700000001_f1f1f1f1f1/missing_page.html', async (route) => {
+      requested();
+      await released;
+      await route.fulfill({ status: 302, headers: { location: 'page2.html' } });
+    });
+    await openLinksFixture(page);
+    const entries = await historyLength(page);
+    await topFrame(page).getByRole('link', { name: 'Missing page' }).click();
+    await reached;
+    release();
+    await expectFrameHeading(page, 'Page two');
+    expect(await topFrameUrl(page)).toMatch(/\/page2\.html$/);
+    expect(await historyLength(page)).toBe(entries);
+    await pressBack(page);
+    await expectFrameHeading(page, linksFixtureTitle);
+    await pressBack(page);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('a script of the page goes back in the view, not in the app', async ({ page }) => {
     await openLinksFixture(page);
     await topFrame(page).getByRole('link', { name: 'Page two' }).click();

@@ -48,21 +48,25 @@ test.describe('with the offline service worker', () => {
             .map((entry) => entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
             .filter(({ name }) => {
               const { pathname } = new URL(name);
-              return pathname === path || pathname.startsWith(`${path}assets/`);
+              return [path, `${path}index.html`].includes(pathname) || pathname.startsWith(`${path}assets/`);
             })
             .map(({ name, workerMatchedSourceType }) => `${new URL(name).pathname} ${workerMatchedSourceType}`),
         pagePath,
       );
-    for (const offline of [false, true]) {
+    // As the installed app opens, at its start address, no query, or at the page's own name.
+    for (const [offline, start] of [
+      [false, ''],
+      [true, ''],
+      [true, 'index.html'],
+    ] as const) {
       await context.setOffline(offline);
-      // As the installed app opens: its start address, no query.
-      await page.goto(baseUrl());
+      await page.goto(`${baseUrl()}${start}`);
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       const served = await sources();
-      expect(served.length, `offline: ${offline}`).toBeGreaterThan(2);
+      expect(served.length, `offline: ${offline}, at "${start}"`).toBeGreaterThan(2);
       expect(
         served.filter((line) => !line.endsWith(' cache')),
-        `offline: ${offline}`,
+        `offline: ${offline}, at "${start}"`,
       ).toEqual([]);
     }
   });

@@ -77,6 +77,17 @@ describe('the TASBEH counter', () => {
   });
 
   it.each([
+    [37, 'Total 37 of 100', '4 of 33: Alhamdulillah.'],
+    // A finished round is kept as finished: its last phrase said, until the next tap starts a new one.
+    [100, 'Total 100 of 100', '34 of 34: Allahu akbar. All three phrases said.'],
+  ])('shows a round left after %i taps as it was when the page opens again', async (taps, total, status) => {
+    openCounter().tap(taps);
+    await vi.waitFor(() => expect(localStorage.getItem('tasbeh.progress')).toBe(`{"taps":${taps}}`));
+    const again = openCounter();
+    expect([again.total(), again.status()]).toEqual([total, status]);
+  });
+
+  it.each([
     ['a count beyond the round', '{"taps":101}', false],
     ['a count that is no whole number', '{"taps":2.5}', false],
     ['text that is no count at all', 'seven', true],

@@ -25,7 +25,7 @@ import {
  */
 
 const size = () => number({ min: 0 });
-const positive = () => number({ min: Number.MIN_VALUE });
+const positive = () => number({ above: 0 });
 const count = () => number({ min: 0, integer: true });
 
 const textStyle = object(

@@ -57,11 +57,13 @@ export const color = matching(/^#[0-9A-Fa-f]{6}$/, 'a colour "#RRGGBB"').meta({ 
 export const boolean = () => z.boolean(expecting('a boolean'));
 
 /** A finite number within [min, max]; `integer` also asks for a whole number, of any size. */
-export function number(options: { min?: number; max?: number; integer?: boolean } = {}) {
-  const { min = -Infinity, max = Infinity, integer = false } = options;
-  const message = expecting(`${integer ? 'an integer' : 'a number'}${rangeText(min, max)}`);
+export function number(options: { min?: number; max?: number; above?: number; integer?: boolean } = {}) {
+  const { min = -Infinity, max = Infinity, above, integer = false } = options;
+  const range = above === undefined ? rangeText(min, max) : ` greater than ${above}`;
+  const message = expecting(`${integer ? 'an integer' : 'a number'}${range}`);
   let schema = z.number(message);
   if (integer) schema = schema.refine(Number.isInteger, message).meta({ type: 'integer' });
+  if (above !== undefined) schema = schema.gt(above, message);
   if (min > -Infinity) schema = schema.min(min, message);
   if (max < Infinity) schema = schema.max(max, message);
   return schema;

@@ -78,6 +78,26 @@ describe('the browser HTTP client', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
+  it.each([
+    { bytes: 8192, declareLength: true, read: true },
+    { bytes: 8192, declareLength: false, read: true },
+    { bytes: 8193, declareLength: true, read: false },
+    { bytes: 8193, declareLength: false, read: false },
+  ])(
+    'reads an answer of $bytes bytes (length declared: $declareLength) only within its cap of 8192',
+    async ({ bytes, declareLength, read }) => {
+      const { url } = await serve((response) => {
+        response.writeHead(200, declareLength ? { 'content-length': bytes } : {});
+        // In two parts, so that the cap is counted across the chunks of a stream.
+        response.write('x'.repeat(bytes - 100));
+        setImmediate(() => response.end('x'.repeat(100)));
+      });
+      const sending = createBrowserHttpClient(new FakeClock()).send({ method: 'GET', url, maxBodyBytes: 8192 });
+      if (read) expect((await sending).body.length).toBe(bytes);
+      else await expect(sending).rejects.toThrow(/longer than 8192 bytes/);
+    },
+  );
+
   it('follows no redirect: the place it points to is never asked, and the request fails naming it', async () => {
     const elsewhere = await startCounter();
     try {

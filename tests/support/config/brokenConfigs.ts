@@ -222,6 +222,25 @@ export const brokenConfigs: readonly BrokenConfig[] = [
     path: `routes[0].cards["${dashboard}"].span.crossAxisCells`,
     says: 'expected an integer from 1 to 4',
   },
+  // A carousel of 0 columns, or a card 0 cells tall, would divide the grid's width or a height by 0.
+  {
+    name: 'a carousel of 0 columns',
+    edits: [[`${dashboardEntry}.cards.${carousel}.layout.0`, 0]],
+    path: `routes[11].cards.${carousel}.layout[0]`,
+    says: 'expected a number greater than 0',
+  },
+  {
+    name: 'a card 0 cells tall',
+    edits: [[`routes.0.cards.${dashboard}.span.mainAxisCells`, 0]],
+    path: `routes[0].cards["${dashboard}"].span.mainAxisCells`,
+    says: 'expected a number greater than 0',
+  },
+  {
+    name: 'a title of size 0',
+    edits: [[`routes.0.cards.${dashboard}.titleStyle.fontSize`, 0]],
+    path: `routes[0].cards["${dashboard}"].titleStyle.fontSize`,
+    says: 'expected a number greater than 0',
+  },
   {
     name: 'a padding of three numbers',
     edits: [[`routes.0.cards.${dashboard}.padding`, [10, 10, 10]]],
