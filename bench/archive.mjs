@@ -1,8 +1,11 @@
 // Archive pages: a card tap until the page's text is painted in its web view, the same file's own
 // cold load, and the JavaScript heap around opening and closing every archive page.
+import { closeAdProbe, closeAdsAsTheyCome } from './adProbe.mjs';
 import { openRunPage } from './browser.mjs';
+import { probeLines } from './consoleLines.mjs';
 import { snapshotSummary } from './heapSnapshot.mjs';
-import { documentPaintLine, documentPaintProbe, paintMarksProbe, tapProbe } from './probes.mjs';
+import { paintMarksProbe } from './paintProbe.mjs';
+import { documentPaintLine, documentPaintProbe, tapProbe } from './probes.mjs';
 
 export const archivePageSelector = 'section.page-frame[aria-label="Web view page"]';
 /** @param {number} ms */
@@ -20,10 +23,12 @@ const settleMs = 1500;
  */
 async function openDashboard(browser, appUrl, { watchTaps = true, ...options } = {}) {
   const run = await openRunPage(browser, {
-    initScripts: watchTaps ? [paintMarksProbe, tapProbe, documentPaintProbe] : [documentPaintProbe],
+    initScripts: watchTaps ? [paintMarksProbe, tapProbe, documentPaintProbe, closeAdProbe] : [documentPaintProbe],
     ...options,
   });
   const paints = watchDocumentPaints(run.page);
+  // Full-screen ads are closed as soon as they are drawn, as a user would.
+  const adsClosed = watchTaps ? closeAdsAsTheyCome(run.page, probeLines(run.page)) : () => 0;
   await run.page.goto(appUrl);
   // The app's own dashboard, the launch screen gone: a tap before that is a kept tap, not this figure's.
   await run.page.waitForFunction(
@@ -32,7 +37,7 @@ async function openDashboard(browser, appUrl, { watchTaps = true, ...options } =
     { timeout: 30_000 },
   );
   await sleep(settleMs);
-  return { ...run, paints };
+  return { ...run, paints, adsClosed };
 }
 
 /**
@@ -113,15 +118,16 @@ function longestEvent(entries) {
 }
 
 /**
- * One tap on an archive card of a freshly loaded dashboard: `{ tapToText, method, longestEvent }`
- * (`longestEvent`: the longest event timing entry of at least 16 ms from the tap on), or `{ missing }`.
+ * One tap on an archive card of a freshly loaded dashboard: `{ tapToText, method, longestEvent, ads }`
+ * (`longestEvent`: the longest event timing entry of at least 16 ms from the tap on; `ads`: the
+ * full-screen ads closed on the way, each as soon as it was drawn), or `{ missing }`.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  * @param {import('./types').ActivityCard} card
  * @param {{ frameTimeoutMs?: number }} [options]
  * @returns {Promise<import('./types').RunResult>}
  */
-export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs = 8_000 } = {}) {
+export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs = 15_000 } = {}) {
   const run = await openDashboard(browser, appUrl);
   try {
     await run.page.evaluate(() => {
@@ -145,6 +151,7 @@ export async function measureArchiveTap(browser, appUrl, card, { frameTimeoutMs 
       method: text.method,
       longestEvent: longest?.duration ?? 0,
       longestEventName: longest?.name,
+      ads: run.adsClosed(),
     };
   } finally {
     await run.close();

@@ -26,17 +26,27 @@ export const slow4g = Object.freeze({
  */
 const offlineArgs = ['--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1;localhost'];
 
-export function launchArgs() {
+/**
+ * `trustedKey`: the SHA-256 of the run's own certificate's public key (base64), which this browser
+ * then accepts for TLS, so the HTTP/2 rows see a valid certificate: no warning, caches and service
+ * workers as on a real host. Nothing else is trusted beyond the system's own.
+ * @param {{ trustedKey?: string }} [options]
+ */
+export function launchArgs({ trustedKey } = {}) {
   const args = [...quietChromiumArgs, '--enable-precise-memory-info', ...offlineArgs];
+  if (trustedKey) args.push(`--ignore-certificate-errors-spki-list=${trustedKey}`);
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }
 
-/** Debian's Chromium, or undefined when there is none (the caller says how to install it). */
-export async function launchBrowser() {
+/**
+ * Debian's Chromium, or undefined when there is none (the caller says how to install it).
+ * @param {{ trustedKey?: string }} [options]
+ */
+export async function launchBrowser(options) {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs() });
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs(options) });
   return { browser, executablePath, version: browser.version() };
 }
 
@@ -92,9 +102,15 @@ export async function openRunPage(
     },
     Object.entries(preferences).map(([name, value]) => [preferencePrefix + name, JSON.stringify({ t: 'b', v: value })]),
   );
-  for (const script of initScripts) await context.addInitScript(script);
+  for (const script of initScripts) {
+    if (typeof script === 'function') await context.addInitScript(script);
+    else await context.addInitScript(script.script, script.arg);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // A fresh context has an empty HTTP cache already; cleared all the same, so a cold run is cold
+  // whatever the browser may one day share between contexts.
+  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   if (network) await throttleNetwork(cdp, network);
   return {

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// The floor of the first-frame figures: the dashboard's first screen as a static page, generated
-// from the same configuration file, with the same cards, sizes, colours, card images and self-hosted
-// Roboto files as the built app, and no script at all. Nothing can draw those cards sooner, so the
-// app's times are read as multiples of this page's.
+// The floor of the first-frame and first-tap figures: the dashboard's first screen as a static page,
+// generated from the same configuration file, with the same cards, sizes, colours, card images and
+// self-hosted Roboto files as the built app, a band as tall as the app's banner band, and no script at
+// all. Each archive's card is a plain link to the archive's first file. Nothing can draw those cards
+// sooner, or open a card's text sooner, so the app's times are read as multiples of this page's.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -73,16 +74,18 @@ function resolvePlacement(config, placement) {
 function activityCardHtml(card, activity, base) {
   const hasSubtitle = card.subtitle !== undefined || activity.description !== undefined;
   const subtitle = card.subtitle ?? activity.description ?? '';
+  const row = `class="activity-card-row" style="padding:${insets(card.padding)}"`;
+  const link = activity.kind === 'htmlArchive' && activity.filePath ? `${base}${activity.filePath}` : undefined;
   return [
     '<div class="activity-card">',
-    `<div class="activity-card-row" style="padding:${insets(card.padding)}">`,
+    link ? `<a ${row} href="${escapeHtml(link)}">` : `<div ${row}>`,
     `<span class="activity-card-image"><img src="${base}${escapeHtml(card.image)}" alt="" width="40" height="40" decoding="async"></span>`,
     '<span class="activity-card-text">',
     `<span class="activity-card-title" style="${textStyle(card.titleStyle)}">${escapeHtml(card.title)}</span>`,
     hasSubtitle
       ? `<span class="activity-card-subtitle" style="${textStyle(card.subtitleStyle)}">${escapeHtml(subtitle)}</span>`
       : '',
-    '</span></div></div>',
+    `</span>${link ? '</a>' : '</div>'}</div>`,
   ].join('');
 }
 
@@ -143,6 +146,18 @@ function robotoFaces(distDir, pageDir) {
   return faces;
 }
 
+/**
+ * The app page's icon, its address made relative to the floor page.
+ * @param {string} distDir
+ * @param {string} pageDir
+ */
+function pageIcon(distDir, pageDir) {
+  const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const tag = [...indexHtml.matchAll(/<link\b[^>]*>/g)].map(([link]) => link).find((link) => /\brel="icon"/.test(link));
+  const href = tag && /\bhref="([^"]+)"/.exec(tag)?.[1];
+  return href ? relative(pageDir, resolve(distDir, href)).split('\\').join('/') : undefined;
+}
+
 /** @param {AppConfig} config */
 function dashboardOf(config) {
   const entry = config.routes.find((candidate) => candidate.config.route === config.initialRoute);
@@ -153,11 +168,13 @@ function dashboardOf(config) {
 }
 
 /**
- * The floor page's markup for a configuration; `base` leads from the page to the build's root.
+ * The floor page's markup for a configuration; `base` leads from the page to the build's root;
+ * `bottomBand`: the height in CSS pixels of the app's banner band under the cards (0: none); `icon`:
+ * the address of the app page's icon, which the browser fetches for this page as for the app's.
  * @param {AppConfig} config
- * @param {{ faces?: string[], base?: string }} [options]
+ * @param {{ faces?: string[], base?: string, bottomBand?: number, icon?: string }} [options]
  */
-export function floorPageHtml(config, { faces = [], base = '../' } = {}) {
+export function floorPageHtml(config, { faces = [], base = '../', bottomBand = 0, icon } = {}) {
   const dashboard = dashboardOf(config);
   const theme = resolveTheme(config, dashboard.theme);
   const scheme = theme.colorScheme;
@@ -184,7 +201,8 @@ body{font-family:Roboto,system-ui,sans-serif}
 .app-bar-title{margin:0;height:56px;line-height:56px;padding-inline:16px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;${textStyle(appBar.titleStyle)}}
 .card-grid{display:grid;grid-template-columns:repeat(${columnCount},minmax(0,1fr));align-items:start}
 .activity-card{margin:4px;${card ? `background:${card.color};border:${px(card.borderWidth)} solid ${card.borderColor};border-radius:${px(card.borderRadius)};` : ''}overflow:hidden}
-.activity-card-row{display:flex;align-items:center;width:100%;height:100%}
+.activity-card-row{display:flex;align-items:center;width:100%;height:100%;color:inherit;text-decoration:none}
+.page-bottom{flex:none}
 .activity-card-image{flex:none;min-width:40px;display:flex}
 .activity-card-image img{width:40px;height:40px;border-radius:50%;object-fit:cover}
 .activity-card-text{flex:1;min-width:0;margin-inline-start:12px;display:flex;flex-direction:column;justify-content:center;gap:2px}
@@ -202,6 +220,7 @@ body{font-family:Roboto,system-ui,sans-serif}
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(config.appName)}</title>
+${icon ? `<link rel="icon" href="${escapeHtml(icon)}">` : ''}
 <style>${css}</style>
 </head>
 <body>
@@ -210,6 +229,7 @@ body{font-family:Roboto,system-ui,sans-serif}
 <header class="app-bar"><h1 class="app-bar-title">${escapeHtml(dashboard.title)}</h1></header>
 <div class="card-grid">${cards.join('\n')}</div>
 </div>
+${bottomBand > 0 ? `<div class="page-bottom" style="height:${px(bottomBand)}"></div>` : ''}
 </section>
 </body>
 </html>
@@ -218,16 +238,24 @@ body{font-family:Roboto,system-ui,sans-serif}
 
 /**
  * Writes the floor page into the build; answers its path relative to the build's root.
- * @param {{ distDir?: string, configFile?: string }} [options]
+ * @param {{ distDir?: string, configFile?: string, bottomBand?: number }} [options]
  */
-export function writeFloorPage({ distDir = 'dist', configFile = 'apps/prayer-texts/app.json' } = {}) {
+export function writeFloorPage({ distDir = 'dist', configFile = 'apps/prayer-texts/app.json', bottomBand = 0 } = {}) {
   /** @type {AppConfig} */
   const config = JSON.parse(readFileSync(configFile, 'utf8'));
   const file = join(distDir, floorPath);
   const pageDir = dirname(resolve(file));
   mkdirSync(pageDir, { recursive: true });
   const base = `${relative(pageDir, resolve(distDir)).split('\\').join('/')}/`;
-  writeFileSync(file, floorPageHtml(config, { faces: robotoFaces(resolve(distDir), pageDir), base }));
+  writeFileSync(
+    file,
+    floorPageHtml(config, {
+      faces: robotoFaces(resolve(distDir), pageDir),
+      base,
+      bottomBand,
+      icon: pageIcon(resolve(distDir), pageDir),
+    }),
+  );
   return floorPath;
 }
 

@@ -1,146 +1,7 @@
 // Scripts injected into every page before its own scripts run (page.addInitScript). They only watch:
 // they write what they see into `window.__bench…` and never change the page's behaviour, apart from
-// marking the first card's title for element timing, which is an attribute no style or script reads,
-// and wrapping `window.onerror` in an accessor that passes everything on (startUpProbe).
-
-/**
- * Paint marks of the top document, in its own time line (ms since its time origin):
- * - `fcp`: the first contentful paint;
- * - `cardsFrame`: just after the first frame that shows the first `.activity-card` laid out (a
- *   MutationObserver sees it appear, a requestAnimationFrame callback sees it laid out in the frame
- *   about to be drawn, and a message posted from there runs once that frame has been drawn);
- * - `cardText`: element timing's render time of that card's title text, when the browser gives one;
- * - `resources`: the resource timing entries finished by the time of `cardsFrame`;
- * - `events`: event timing entries of at least 16 ms (name, duration, start);
- * - `interactive`: the first frame drawn with the app's root attached (its first element in `#app`):
- *   element timing's render time of the root's first title (app bar or card), else the moment just
- *   after that frame; a page without `#app` (the floor page) is interactive with its cards;
- * - `interactiveSettled`: just after that frame, once the tasks queued behind it have run (a message
- *   posted from the frame's callback);
- * - `scripts`: the scripts the page had asked for when that frame began (its animation-frame
- *   callback): a script asked for later, while the frame was drawn or shown, cannot be needed by it.
- * The probe says "bench: ready" on the console once the cards and the interactive frame are known,
- * and "bench: card text" once element timing has answered too, so the driver waits on console lines
- * instead of injecting a polling function into the page.
- */
-export function paintMarksProbe() {
-  if (window.top !== window) return;
-  /** @type {import('./types').PaintMarks} */
-  const bench = {
-    fcp: undefined,
-    cardsFrame: undefined,
-    cardText: undefined,
-    interactive: undefined,
-    interactiveSettled: undefined,
-    rootPainted: undefined,
-    scripts: undefined,
-    resources: undefined,
-    events: [],
-  };
-  const announce = () => {
-    const app = document.getElementById('app');
-    if (bench.cardsFrame === undefined || (app && bench.interactiveSettled === undefined)) return;
-    if (!bench.ready) {
-      bench.ready = true;
-      console.debug('bench: ready');
-    }
-    if (bench.cardText !== undefined && bench.fcp !== undefined && !bench.textAnnounced) {
-      bench.textAnnounced = true;
-      console.debug('bench: card text');
-    }
-  };
-  Object.defineProperty(window, '__bench', { value: bench, enumerable: false });
-  /**
-   * @param {PerformanceObserverInit & { durationThreshold?: number }} options
-   * @param {(entry: PerformanceEntry & { identifier?: string, renderTime?: number, loadTime?: number }) => void} onEntry
-   */
-  const observe = (options, onEntry) => {
-    try {
-      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe(options);
-    } catch {
-      // an entry type this browser lacks: its mark stays undefined
-    }
-  };
-  observe({ type: 'paint', buffered: true }, (entry) => {
-    if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-    announce();
-  });
-  observe({ type: 'element', buffered: true }, (entry) => {
-    if (entry.identifier === 'bench-first-card' && bench.cardText === undefined) {
-      bench.cardText = entry.renderTime || entry.loadTime;
-    }
-    if (entry.identifier === 'bench-root' && bench.rootPainted === undefined) {
-      const painted = entry.renderTime || entry.loadTime || entry.startTime;
-      bench.rootPainted = painted;
-      bench.interactive = painted;
-      console.debug('bench: root painted');
-    }
-    announce();
-  });
-  observe({ type: 'event', buffered: true, durationThreshold: 16 }, (entry) => {
-    bench.events.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
-  });
-
-  let pending = false;
-  /** @param {(time: number) => void} callback */
-  const afterDrawn = (callback) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => callback(performance.now());
-    channel.port2.postMessage(undefined);
-  };
-  /** @param {number} time */
-  const finishedResources = (time) =>
-    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-      .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= time)
-      .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
-  const inFrame = () => {
-    const card = document.querySelector('.activity-card');
-    const box = card?.getBoundingClientRect();
-    if (!card || !box || box.width === 0 || box.height === 0) {
-      requestAnimationFrame(inFrame);
-      return;
-    }
-    afterDrawn((time) => {
-      bench.cardsFrame = time;
-      bench.resources = finishedResources(time);
-      announce();
-    });
-  };
-  // The scripts the page asked for before a moment: what it needed by then, finished or not.
-  /** @param {number} time */
-  const requestedScripts = (time) =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= time && /\.m?js(\?|$)/.test(entry.name))
-      .map((entry) => entry.name);
-  const rootWatcher = new MutationObserver(() => {
-    const app = document.getElementById('app');
-    if (!app?.firstElementChild) return;
-    rootWatcher.disconnect();
-    app.querySelector('.app-bar-title, .activity-card-title')?.setAttribute('elementtiming', 'bench-root');
-    requestAnimationFrame(() => {
-      bench.scripts = requestedScripts(performance.now());
-      afterDrawn((time) => {
-        bench.interactiveSettled = time;
-        if (bench.rootPainted === undefined) bench.interactive = time;
-        announce();
-      });
-    });
-  });
-  rootWatcher.observe(document, { childList: true, subtree: true });
-  // Waits for the title rather than the card: a page streamed from a slow network may have parsed
-  // the card's box but not yet its title.
-  const watcher = new MutationObserver(() => {
-    if (pending) return;
-    const title = document.querySelector('.activity-card .activity-card-title');
-    if (!title) return;
-    pending = true;
-    watcher.disconnect();
-    title.setAttribute('elementtiming', 'bench-first-card');
-    requestAnimationFrame(inFrame);
-  });
-  watcher.observe(document, { childList: true, subtree: true });
-}
+// wrapping `window.onerror` in an accessor that passes everything on (startUpProbe). The first-frame
+// probe is paintProbe.mjs; the first tap's, firstTapProbe.mjs.
 
 /** Records when each tap reached the page (its event time stamp), for tap-to-paint figures. */
 export function tapProbe() {
@@ -163,49 +24,64 @@ export function tapProbe() {
  * that line instead of evaluating in the frame while it loads. `textFrame`, just after the first frame
  * drawn with the body's text laid out, stands in only where the browser reports no paint timing: it
  * reads the layout in every frame, and a layout forced during parsing is work the page would not do.
+ * A frame's first, empty document passes its window on to the page the frame opens next: the probe
+ * left in it watches that page, since injected scripts do not run again there.
  */
 export function documentPaintProbe() {
-  /** @type {import('./types').DocumentMarks} */
-  const marks = { fcp: undefined, textFrame: undefined };
-  Object.defineProperty(window, '__benchDocument', { value: marks, enumerable: false });
-  const announce = () => {
-    const detail = {
-      url: location.href,
-      fcp: marks.fcp,
-      textFrame: marks.textFrame,
-      timeOrigin: performance.timeOrigin,
+  const watch = () => {
+    /** @type {import('./types').DocumentMarks} */
+    const marks = { fcp: undefined, textFrame: undefined };
+    window.__benchDocument = marks;
+    const announce = () => {
+      const detail = {
+        url: location.href,
+        fcp: marks.fcp,
+        textFrame: marks.textFrame,
+        timeOrigin: performance.timeOrigin,
+      };
+      console.debug(`bench: document paint ${JSON.stringify(detail)}`);
     };
-    console.debug(`bench: document paint ${JSON.stringify(detail)}`);
-  };
-  const hasPaintTiming = PerformanceObserver.supportedEntryTypes?.includes('paint') ?? false;
-  if (hasPaintTiming) {
-    new PerformanceObserver((list, observer) => {
-      for (const entry of list.getEntries()) {
-        if (entry.name !== 'first-contentful-paint') continue;
-        marks.fcp = entry.startTime;
-        observer.disconnect();
-        announce();
-      }
-    }).observe({ type: 'paint', buffered: true });
-    return;
-  }
-  const inFrame = () => {
-    const body = document.body;
-    const box = body?.getBoundingClientRect();
-    // innerText, not textContent: only text that is rendered counts.
-    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point
-    if (!body || !box || box.height === 0 || body.innerText.trim().length === 0) {
-      requestAnimationFrame(inFrame);
+    const hasPaintTiming = PerformanceObserver.supportedEntryTypes?.includes('paint') ?? false;
+    if (hasPaintTiming) {
+      new PerformanceObserver((list, observer) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name !== 'first-contentful-paint') continue;
+          marks.fcp = entry.startTime;
+          observer.disconnect();
+          announce();
+        }
+      }).observe({ type: 'paint', buffered: true });
       return;
     }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      marks.textFrame = performance.now();
-      announce();
+    const inFrame = () => {
+      const body = document.body;
+      const box = body?.getBoundingClientRect();
+      // innerText, not textContent: only text that is rendered counts.
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point
+      if (!body || !box || box.height === 0 || body.innerText.trim().length === 0) {
+        requestAnimationFrame(inFrame);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.textFrame = performance.now();
+        announce();
+      };
+      channel.port2.postMessage(undefined);
     };
-    channel.port2.postMessage(undefined);
+    requestAnimationFrame(inFrame);
   };
-  requestAnimationFrame(inFrame);
+  if (window.top !== window && location.href === 'about:blank') {
+    // A frame's first, empty document hands its window to the same-origin page it goes to, and a
+    // script injected into documents does not run again for that page: it is watched from here.
+    const empty = document;
+    addEventListener('pagehide', () => {
+      const next = () => (document === empty ? setTimeout(next, 0) : watch());
+      next();
+    });
+    return;
+  }
+  watch();
 }
 
 /**

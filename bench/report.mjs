@@ -5,10 +5,10 @@ import { summarize } from './stats.mjs';
 import { formatKb, formatMb, formatMs, formatRatio, spread } from './table.mjs';
 
 export const targets = Object.freeze({
-  /** Cards on screen against the floor page's, cold, on loopback and on Slow 4G alike. */
+  /** Cards on screen (titles and pictures) against the floor page's, cold, on loopback and on Slow 4G alike. */
   cardsRatio: 1.1,
-  /** The app interactive (its root attached) with `device.sdkInitMs=0`, against the floor page's cards. */
-  interactiveRatio: 1.5,
+  /** The app interactive (its root's first frame) against the physical floor's entry having run. */
+  interactiveRatio: 1.2,
   /** The warm start's cards against the floor page's warm (HTTP-cached) second visit. */
   warmRatio: 1.1,
   interactiveJsBytes: 30 * 1024,
@@ -58,63 +58,81 @@ const ratioRow = (figure, ratio, limit) => ({
 });
 
 /**
- * First contentful paint, cards on screen and interactive of the app against the floor page (the
- * floor is interactive with its cards); each of `variants` (`{ label, runs }`, the app under another
- * device profile, alternated with the others) beside them, against the same floor. The ads-quick
- * variant's interactive frame has its own target against the floor's cards.
+ * The first frame, cold: the app's first paint, first card title and cards on screen (every visible
+ * card's title and picture) against the floor page; its interactive frame, and the app's with a quick
+ * ads SDK, against the physical floor (the app's own page whose entry does nothing).
  * @param {string} label
- * @param {RunResult[]} app
- * @param {RunResult[]} floor
- * @param {{ label: string, runs: RunResult[] }[]} [variants]
+ * @param {{ app: RunResult[], quick: { label: string, runs: RunResult[] }, floor: RunResult[], physical: RunResult[] }} runs
  */
-function timeRows(label, app, floor, variants = []) {
+function timeRows(label, { app, quick, floor, physical }) {
   /** @type {Row[]} */
   const rows = [{ section: `First frame, cold, ${label}` }];
-  const floorCards = summarize(values(floor, (run) => run.cards));
+  /** @param {RunResult[]} list @param {Pick} pick */
+  const of = (list, pick) => summarize(values(list, pick));
+  /** @param {string} figure @param {import('./types').Summary} summary @returns {Row} */
+  const msRow = (figure, summary) => ({ figure, value: spread(summary, formatMs) });
   for (const [name, pick, limit] of /** @type {[string, Pick, number | undefined][]} */ ([
     ['first contentful paint', (run) => run.fcp, undefined],
-    ['cards on screen', (run) => run.cards, targets.cardsRatio],
-    ['interactive', (run) => run.interactive, undefined],
+    ['first card title painted', (run) => run.firstTitle, undefined],
+    ['cards on screen (visible titles and pictures painted)', (run) => run.cards, targets.cardsRatio],
   ])) {
-    const appSummary = summarize(values(app, pick));
-    const floorSummary = name === 'interactive' ? floorCards : summarize(values(floor, pick));
-    const floorName = name === 'interactive' ? "floor page's cards" : 'floor';
+    const appSummary = of(app, pick);
+    const floorSummary = of(floor, pick);
     rows.push(
-      { figure: `${name}: app`, value: spread(appSummary, formatMs) },
-      ...(name === 'interactive' ? [] : [{ figure: `${name}: floor page`, value: spread(floorSummary, formatMs) }]),
-      ratioRow(`${name}: app ÷ ${floorName}`, appSummary.median / floorSummary.median, limit),
+      msRow(`${name}: app`, appSummary),
+      msRow(`${name}: floor page`, floorSummary),
+      ratioRow(`${name}: app ÷ floor page`, appSummary.median / floorSummary.median, limit),
     );
-    for (const variant of variants) {
-      const variantSummary = summarize(values(variant.runs, pick));
-      const variantLimit = name === 'interactive' ? targets.interactiveRatio : undefined;
-      rows.push(
-        { figure: `${name}: app ${variant.label}`, value: spread(variantSummary, formatMs) },
-        ratioRow(
-          `${name}: app ${variant.label} ÷ ${floorName}`,
-          variantSummary.median / floorSummary.median,
-          variantLimit,
-        ),
-      );
-    }
   }
-  for (const runs of [{ label: '', runs: app }, ...variants]) {
-    rows.push({
-      figure: `interactive and the tasks queued behind its frame done: app${runs.label ? ` ${runs.label}` : ''}`,
-      value: spread(summarize(values(runs.runs, (run) => run.interactiveSettled)), formatMs),
-    });
+  rows.push({
+    figure: 'titles and pictures in the first viewport: app / floor page',
+    value: `${of(app, (run) => run.cardsVisible).median} / ${of(floor, (run) => run.cardsVisible).median}`,
+  });
+  const physicalSummary = of(physical, (run) => run.interactive);
+  rows.push(msRow('interactive: physical floor (the page, its entry doing nothing)', physicalSummary));
+  for (const [name, list] of /** @type {[string, RunResult[]][]} */ ([
+    ['app', app],
+    [`app ${quick.label}`, quick.runs],
+  ])) {
+    const summary = of(list, (run) => run.interactive);
+    rows.push(
+      msRow(`interactive: ${name}`, summary),
+      ratioRow(
+        `interactive: ${name} ÷ physical floor`,
+        summary.median / physicalSummary.median,
+        targets.interactiveRatio,
+      ),
+    );
   }
-  const problems = errorsOf([...app, ...floor, ...variants.flatMap((variant) => variant.runs)]);
-  if (problems.length) rows.push({ figure: 'failed runs', value: 'some', note: problems.join('; ') });
+  for (const [name, list] of /** @type {[string, RunResult[]][]} */ ([
+    ['app', app],
+    [`app ${quick.label}`, quick.runs],
+    ['physical floor', physical],
+  ])) {
+    rows.push(
+      msRow(
+        `interactive and the tasks queued behind its frame done: ${name}`,
+        of(list, (run) => run.interactiveSettled),
+      ),
+    );
+  }
+  rows.push({ figure: "the app's own console lines by then", value: `${of(app, (run) => run.pageMessages).median}` });
+  const problems = errorsOf([...app, ...floor, ...physical, ...quick.runs]);
+  const partial = [...new Set([...app, ...floor, ...physical].map((run) => run.cardsMissing).filter(Boolean))];
+  if (problems.length || partial.length) {
+    rows.push({ figure: 'failed runs', value: 'some', note: [...problems, ...partial].join('; ') });
+  }
   return rows;
 }
 
 /**
  * The second visit: the app served by its service worker against the floor page's HTTP-cached one.
+ * @param {string} protocol
  * @param {Record<'loopback' | 'floorLoopback' | 'slow4g' | 'floorSlow4g', RunResult[]>} warm
  */
-function warmRows(warm) {
+function warmRows(protocol, warm) {
   /** @type {Row[]} */
-  const rows = [{ section: 'Warm start (second visit)' }];
+  const rows = [{ section: `Warm start (a later visit), ${protocol}` }];
   for (const [label, app, floor] of /** @type {[string, RunResult[], RunResult[]][]} */ ([
     ['loopback', warm.loopback, warm.floorLoopback],
     ['Slow 4G', warm.slow4g, warm.floorSlow4g],
@@ -128,6 +146,10 @@ function warmRows(warm) {
       {
         figure: `interactive, ${label}: app`,
         value: spread(summarize(values(app, (run) => run.interactive)), formatMs),
+      },
+      {
+        figure: `requests the server answered, ${label}: app / floor page`,
+        value: `${summarize(values(app, (run) => run.served)).median} / ${summarize(values(floor, (run) => run.served)).median}`,
       },
     );
     const problems = errorsOf([...app, ...floor]);
@@ -205,6 +227,10 @@ function archiveTapRows(archiveTaps) {
     { figure: `tap → archive text: worst (${slowest.title})`, value: formatMs(slowest.tap) },
     ratioRow("tap → text ÷ its file's cold load: median over the archives", ratios.median, targets.tapToTextRatio),
     { figure: `tap → text ÷ cold load: worst (${worst.title})`, value: formatRatio(worst.ratio) },
+    {
+      figure: 'taps that met a full-screen ad',
+      value: `${archiveTaps.flatMap(({ taps }) => values(taps, (run) => run.ads ?? 0)).filter((ads) => ads > 0).length} of ${archiveTaps.flatMap(({ taps }) => values(taps, (run) => run)).length}`,
+    },
     ...(missing.length ? [{ figure: 'failed runs', value: 'some', note: missing.join('; ') }] : []),
   ];
 }
@@ -405,57 +431,54 @@ function compassRows(compassRuns) {
 }
 
 /**
- * `quickAds`: the label of the app variant whose ads SDK initialises at once, and its runs per network.
+ * @typedef {{ label: string, app: RunResult[], quick: { label: string, runs: RunResult[] }, floor: RunResult[], physical: RunResult[] }} FrameCondition
+ * @typedef {{ title: string, taps: RunResult[], colds: RunResult[] }} ArchiveTaps
+ */
+
+/**
+ * The table's rows for the sections that ran (a section left out by `--only` is undefined).
+ * `firstFrame`: one condition per protocol and network, the first on HTTP/1.1 and loopback, the
+ * second on HTTP/1.1 and Slow 4G (the bytes and start-up rows read those two).
  * @param {{
- *   appLoop: RunResult[],
- *   floorLoop: RunResult[],
- *   app4g: RunResult[],
- *   floor4g: RunResult[],
- *   quickAds: { label: string, loopback: RunResult[], slow4g: RunResult[] },
- *   firstStart: { loopback: RunResult[], slow4g: RunResult[] },
- *   taps: RunResult[],
- *   colds: RunResult[],
- *   archiveTaps: { title: string, taps: RunResult[], colds: RunResult[] }[],
- *   warm: Record<'loopback' | 'floorLoopback' | 'slow4g' | 'floorSlow4g', RunResult[]>,
- *   heap: import('./types').HeapResult,
- *   compassRuns: RunResult[],
- *   archiveCards: import('./types').ActivityCard[],
+ *   firstFrame?: FrameCondition[],
+ *   warm?: { label: string, runs: Record<'loopback' | 'floorLoopback' | 'slow4g' | 'floorSlow4g', RunResult[]> }[],
+ *   firstStart?: { loopback: RunResult[], slow4g: RunResult[] },
+ *   archives?: { archiveTaps: ArchiveTaps[], withAds: ArchiveTaps[], archiveCards: import('./types').ActivityCard[] },
+ *   heap?: { heap: import('./types').HeapResult, archiveCards: import('./types').ActivityCard[] },
+ *   compassRuns?: RunResult[],
  * }} results
  * @returns {Row[]}
  */
-export function buildRows({
-  appLoop,
-  floorLoop,
-  app4g,
-  floor4g,
-  quickAds,
-  firstStart,
-  taps,
-  colds,
-  archiveTaps,
-  warm,
-  heap,
-  compassRuns,
-  archiveCards,
-}) {
-  /** @param {RunResult[]} runs */
-  const variant = (runs) => [{ label: quickAds.label, runs }];
-  return [
-    ...timeRows('loopback', appLoop, floorLoop, variant(quickAds.loopback)),
-    ...timeRows('Slow 4G', app4g, floor4g, variant(quickAds.slow4g)),
-    ...warmRows(warm),
-    ...startUpRows({ label: 'loopback', app: appLoop, variant: quickAds.loopback, variantLabel: quickAds.label }),
-    ...startUpRows({ label: 'Slow 4G', app: app4g, variant: quickAds.slow4g, variantLabel: quickAds.label }),
-    { section: 'Bytes (gzip -9)' },
-    ...bytesRows(appLoop, floorLoop, app4g),
-    ...firstStartRows(firstStart),
-    { section: 'Archive page' },
-    ...archiveTapRows(archiveTaps),
-    { section: `Archive page, first archive (${archiveCards[0]?.title ?? 'none'}), its runs alone` },
-    ...tapRows(taps, colds),
-    { section: 'Memory' },
-    ...heapRows(heap, archiveCards),
-    { section: 'Qibla compass, readings at 60 Hz' },
-    ...compassRows(compassRuns),
-  ];
+export function buildRows({ firstFrame, warm, firstStart, archives, heap, compassRuns }) {
+  /** @type {Row[]} */
+  const rows = [];
+  for (const condition of firstFrame ?? []) rows.push(...timeRows(condition.label, condition));
+  for (const { label, runs } of warm ?? []) rows.push(...warmRows(label, runs));
+  const [loop, slow] = firstFrame ?? [];
+  for (const condition of [loop, slow].filter(Boolean)) {
+    rows.push(
+      ...startUpRows({
+        label: condition.label,
+        app: condition.app,
+        variant: condition.quick.runs,
+        variantLabel: condition.quick.label,
+      }),
+    );
+  }
+  if (loop && slow) rows.push({ section: 'Bytes (gzip -9)' }, ...bytesRows(loop.app, loop.floor, slow.app));
+  if (firstStart) rows.push(...firstStartRows(firstStart));
+  if (archives) {
+    const first = archives.archiveTaps[0];
+    rows.push(
+      { section: 'Archive page, tapped on the settled dashboard, interstitials failing to show' },
+      ...archiveTapRows(archives.archiveTaps),
+      { section: 'Archive page, tapped on the settled dashboard, interstitials on (closed as soon as drawn)' },
+      ...archiveTapRows(archives.withAds),
+      { section: `Archive page, first archive (${first?.title ?? 'none'}), its runs alone` },
+      ...tapRows(first?.taps ?? [], first?.colds ?? []),
+    );
+  }
+  if (heap) rows.push({ section: 'Memory' }, ...heapRows(heap.heap, heap.archiveCards));
+  if (compassRuns) rows.push({ section: 'Qibla compass, readings at 60 Hz' }, ...compassRows(compassRuns));
+  return rows;
 }

@@ -71,3 +71,18 @@ export function renderTable(rows) {
   for (const [index, note] of notes.entries()) out.push(`[${index + 1}] ${note}`);
   return out.join('\n');
 }
+
+/**
+ * A table of conditions (rows) against figures (columns), for figures that read best side by side;
+ * `headers` and every row's cells are texts, the first column the row's name.
+ * @param {{ title: string, headers: string[], rows: string[][], notes?: string[] }} matrix
+ */
+export function renderMatrix({ title, headers, rows, notes = [] }) {
+  const widths = headers.map((header, column) =>
+    Math.max(header.length, ...rows.map((row) => (row[column] ?? '').length)),
+  );
+  /** @param {string[]} cells */
+  const line = (cells) => cells.map((cell, column) => pad(cell ?? '', widths[column])).join(' │ ');
+  const rule = '─'.repeat(widths.reduce((sum, width) => sum + width, 0) + 3 * (widths.length - 1));
+  return [title, line(headers), rule, ...rows.map(line), rule, ...notes].join('\n');
+}

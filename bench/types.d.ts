@@ -34,10 +34,14 @@ export interface RunPage {
   close: () => Promise<void>;
 }
 
+/** A probe installed in every document of a run's context, with the argument it is called with. */
+// biome-ignore lint/suspicious/noExplicitAny: each probe takes its own argument, checked where it is written
+export type InitScript = (() => void) | { script: (arg: any) => void; arg: unknown };
+
 export interface RunPageOptions {
   network?: NetworkConditions;
   cpuRate?: number;
-  initScripts?: (() => void)[];
+  initScripts?: InitScript[];
   preferences?: Record<string, boolean>;
   serviceWorkers?: 'allow' | 'block';
 }
@@ -72,7 +76,17 @@ export interface RunResult {
   error?: string;
   missing?: string;
   fcp?: number;
+  /** The first card's title painted. */
+  firstTitle?: number;
+  /** Every card title and picture in the first viewport painted. */
   cards?: number;
+  cardsVisible?: number;
+  /** Why `cards` is missing from a run that has its other marks. */
+  cardsMissing?: string;
+  /** The page's own console messages during the run. */
+  pageMessages?: number;
+  /** Requests the server answered during the measured visit. */
+  served?: number;
   interactive?: number;
   /** Just after the interactive frame, once the tasks queued behind it have run. */
   interactiveSettled?: number;
@@ -86,6 +100,8 @@ export interface RunResult {
   method?: string;
   longestEvent?: number;
   longestEventName?: string;
+  /** Full-screen ads closed on the way. */
+  ads?: number;
   dialFps?: number;
   frameFps?: number;
   readingsPerSecond?: number;
@@ -144,16 +160,37 @@ export interface EventMark {
 /** What `paintMarksProbe` keeps in `window.__bench`. */
 export interface PaintMarks {
   fcp?: number;
+  firstTitle?: number;
+  cardsPainted?: number;
+  cardsVisible?: number;
   cardsFrame?: number;
-  cardText?: number;
   interactive?: number;
   interactiveSettled?: number;
-  rootPainted?: number;
   scripts?: string[];
   resources?: ResourceMark[];
   events: EventMark[];
-  ready?: boolean;
-  textAnnounced?: boolean;
+}
+
+/** One first tap (firstTap.mjs), times in ms. */
+export interface FirstTapResult {
+  missing?: string;
+  error?: string;
+  /** From the navigation's start to the first verse painted. */
+  navToVerse?: number;
+  /** From the touch's event time stamp to the first verse painted. */
+  tapToVerse?: number;
+  /** When the card's title was painted, from the navigation's start. */
+  titlePainted?: number;
+  /** From the title's paint to the touch reaching the page: the driver's reaction. */
+  tapLag?: number;
+  /** Whether the touch was sent from the frame that drew the title (else on element timing's word). */
+  byFrame?: boolean;
+  /** Full-screen ads closed on the way. */
+  ads?: number;
+  /** The page's own console messages in the measured visit. */
+  pageMessages?: number;
+  /** Requests the server answered during the measured visit. */
+  served?: number;
 }
 
 export interface DocumentMarks {

@@ -1,26 +1,34 @@
 // A warm start: the app opened again later in the same context, as an installed app is from the home
 // screen. The first visit fills the caches (the app's waits until its service worker controls the
 // page); then its window closes, the browser stops the idle worker, and a new window opens the
-// address: the app from its worker's caches, the floor page from the HTTP cache. Neither keeps what a
+// address: the app from its worker's caches, the floor page from the HTTP cache (its server lets every
+// file be used from it without asking again, as the worker answers without asking). Neither keeps what a
 // window that stays open would (the old document's teardown, the renderer's memory cache, a running
 // worker), so the two are compared like with like.
 import { cpuThrottlingRate, openRunPage, throttleNetwork } from './browser.mjs';
-import { paintMarksProbe } from './probes.mjs';
+import { probeLines } from './consoleLines.mjs';
+import { paintMarksProbe } from './paintProbe.mjs';
+import { startUpProbe } from './probes.mjs';
 
 /**
  * Visits `url` once, unthrottled (the app until its service worker controls the page), then opens it
- * in a new page under `network`, and answers that visit's `{ cards, interactive }` in ms from its start.
+ * in a new page under `network`, and answers that visit's `{ firstTitle, cards, interactive, served }`
+ * in ms from its start (`served`: the requests `served()` counted meanwhile at the server).
  * @param {import('@playwright/test').Browser} browser
  * @param {string} url
- * @param {{ network?: import('./types').NetworkConditions, timeoutMs?: number, waitForWorker?: boolean }} [options]
+ * @param {{ network?: import('./types').NetworkConditions, timeoutMs?: number, waitForWorker?: boolean, served?: () => number }} [options]
  * @returns {Promise<import('./types').RunResult>}
  */
-export async function measureWarmStart(browser, url, { network, timeoutMs = 60_000, waitForWorker = true } = {}) {
-  const run = await openRunPage(browser, { initScripts: [paintMarksProbe], serviceWorkers: 'allow' });
+export async function measureWarmStart(
+  browser,
+  url,
+  { network, timeoutMs = 60_000, waitForWorker = true, served = () => 0 } = {},
+) {
+  const run = await openRunPage(browser, { initScripts: [paintMarksProbe, startUpProbe], serviceWorkers: 'allow' });
   try {
-    const firstReady = readyLine(run.page, timeoutMs);
+    const first = probeLines(run.page);
     await run.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    await firstReady;
+    await first.next('mark cardsFrame', timeoutMs);
     if (waitForWorker) {
       // The first visit's wait is no part of the figure: the page is left alone meanwhile.
       await run.page.evaluate(
@@ -39,16 +47,28 @@ export async function measureWarmStart(browser, url, { network, timeoutMs = 60_0
     const cdp = await run.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     if (network) await throttleNetwork(cdp, network);
-    const secondReady = readyLine(page, timeoutMs);
+    const second = probeLines(page);
+    const before = served();
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    await secondReady;
+    await second.next('mark cardsFrame', timeoutMs);
+    await second.within('mark cardsPainted', timeoutMs);
+    if (waitForWorker) await second.within('mark interactive', timeoutMs);
     const marks = await page.evaluate(() => ({
-      cards: window.__bench.cardText ?? window.__bench.cardsFrame,
-      interactive: window.__bench.interactive ?? window.__bench.cardsFrame,
+      firstTitle: window.__bench.firstTitle ?? window.__bench.cardsFrame,
+      cards: window.__bench.cardsPainted,
+      interactive: window.__bench.interactive ?? window.__bench.interactiveSettled,
       controlled: navigator.serviceWorker.controller !== null,
     }));
     if (waitForWorker && !marks.controlled) return { missing: 'the second visit was not served by the worker' };
-    return { cards: marks.cards, interactive: marks.interactive };
+    return {
+      firstTitle: marks.firstTitle,
+      cards: marks.cards,
+      interactive: marks.interactive,
+      served: served() - before,
+      ...(marks.cards === undefined ? { cardsMissing: "not every visible card's title and picture was painted" } : {}),
+    };
+  } catch (error) {
+    return { missing: String(/** @type {Error} */ (error).message ?? error).split('\n')[0] };
   } finally {
     await run.close();
   }
@@ -60,7 +80,7 @@ export async function measureWarmStart(browser, url, { network, timeoutMs = 60_0
  * @param {import('@playwright/test').CDPSession} cdp
  * @param {number} timeoutMs
  */
-async function stopWorkers(cdp, timeoutMs) {
+export async function stopWorkers(cdp, timeoutMs) {
   /** @type {Map<string, string>} */
   const running = new Map();
   /** @type {() => void} */
@@ -83,15 +103,4 @@ async function stopWorkers(cdp, timeoutMs) {
   settled();
   await allStopped;
   await cdp.send('ServiceWorker.disable');
-}
-
-/**
- * @param {import('@playwright/test').Page} page
- * @param {number} timeoutMs
- */
-function readyLine(page, timeoutMs) {
-  return page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'bench: ready',
-    timeout: timeoutMs,
-  });
 }
