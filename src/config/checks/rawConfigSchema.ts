@@ -1,5 +1,6 @@
 import * as z from 'zod';
 import { base64ToBytes, decodeUtf8 } from '../../base/codecs.ts';
+import { absoluteUrl, crashReportingDsn, webOrigin, webUrl } from './addresses.ts';
 import {
   boolean,
   color,
@@ -81,7 +82,7 @@ const icon = object({
   matchTextDirection: boolean(),
 }).meta({ id: 'icon' });
 
-const actionItem = object({ label: string() }, { icon, url: string() }).meta({ id: 'actionItem' });
+const actionItem = object({ label: string() }, { icon, url: absoluteUrl() }).meta({ id: 'actionItem' });
 const placement = object({ routeKey: nonEmptyString(), cardKey: nonEmptyString() }).meta({ id: 'cardPlacement' });
 
 const builderRouteText = 'a route "/" + kind + "_" + 10 digits + "_" + 10 lower-case hexadecimal digits';
@@ -118,7 +119,7 @@ const activityConfig = tagged('kind', [
   activity('dashboard', builderRoute, { cardPlacements: listOf(placement) }),
   activity('about', aboutRoute, {
     author: string(),
-    hubPageUrl: string(),
+    hubPageUrl: webUrl(),
     aboutAppBarActions: listOf(actionItem),
   }),
 ]);
@@ -162,7 +163,7 @@ const card = tagged('kind', [
     kind: z.literal('link'),
     id: nonEmptyString(),
     span,
-    url: nonEmptyString(),
+    url: absoluteUrl(),
     title: string(),
     image: nonEmptyString(),
     titleStyle: textStyle,
@@ -197,37 +198,12 @@ function isUtf8Base64(text: string): boolean {
   }
 }
 
-function parsedUrl(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-const isAbsoluteUrl = (text: string) => parsedUrl(text) !== undefined;
-
-const isWebUrl = (url: URL | undefined): url is URL => url?.protocol === 'https:' || url?.protocol === 'http:';
-
-/** A web origin as a browser writes it: "https://preview.example.com", no path, no trailing slash. */
-function isWebOrigin(text: string): boolean {
-  const url = parsedUrl(text);
-  return isWebUrl(url) && url.origin === text;
-}
-
-/** The crash reporter needs a URL with its public key in the user part, e.g. https://key@host/1. */
-function isDsn(text: string): boolean {
-  const url = parsedUrl(text);
-  return isWebUrl(url) && url.username !== '' && url.host !== '';
-}
-
 /** A BCP 47 language tag: a language subtag and optional script, region or variant subtags. */
 const languageTag = () => matching(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, 'a language tag such as "en" or "uz-Latn"');
 
 const adUnits = () => listOf(object({ adUnitId: nonEmptyString() }));
 const digits = () => matching(/^\d+$/, 'a string of decimal digits');
 const flurryKey = () => matching(/^[A-Z0-9]{20}$/, '20 upper-case letters and digits');
-const absoluteUrl = () => stringWhere(isAbsoluteUrl, 'an absolute URL');
 
 export const rawAppConfigSchema = object(
   {
@@ -247,7 +223,7 @@ export const rawAppConfigSchema = object(
     interstitialIntervalMs: count(),
     initialRoute: nonEmptyString(),
     builderServer: object({
-      baseUrl: absoluteUrl(),
+      baseUrl: webUrl(),
       appUuid: matching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
       signingKey: matching(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits', { secret: true }),
       enabled: boolean(),
@@ -266,10 +242,10 @@ export const rawAppConfigSchema = object(
     ),
     crashReport: object({
       userId: digits(),
-      dsn: stringWhere(isDsn, 'a crash-reporting DSN "https://<key>@<host>/<project>"'),
+      dsn: crashReportingDsn(),
     }),
     projectId: digits(),
-    store: object({ webBaseUrl: absoluteUrl() }),
+    store: object({ webBaseUrl: webUrl() }),
     consentTestDeviceId: matching(/^[0-9A-F]{32}$/, '32 upper-case hexadecimal digits'),
   },
   {
@@ -283,7 +259,7 @@ export const rawAppConfigSchema = object(
       'not supported: this runtime has no language repository and cannot show a language switch; remove the field',
     ),
     searchEnabled: boolean(),
-    embedderOrigin: stringWhere(isWebOrigin, 'a web origin such as "https://preview.example.com"'),
+    embedderOrigin: webOrigin(),
     firebase: object(
       {
         apiKey: nonEmptyString(),

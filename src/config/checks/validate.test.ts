@@ -26,7 +26,7 @@ describe('validateRawConfig', () => {
     expect(validateRawConfig(broken)).toEqual([
       'versionCode: expected an integer of at least 0, got number',
       'colorSchemes.paper.primary: expected a colour "#RRGGBB", got "red"',
-      'crashReport.dsn: expected a crash-reporting DSN "https://<key>@<host>/<project>", got ""',
+      'crashReport.dsn: expected a crash-reporting DSN "https://<key>@<host>/<project>" without quotes, semicolons, commas or spaces, got ""',
     ]);
   });
 
@@ -70,6 +70,29 @@ describe('validateRawConfig', () => {
     },
   ])('tells a misspelt field $name once, with the field it may mean', ({ edits, says }) => {
     expect(validateRawConfig(applyEdits(drawerAppJson, edits))).toEqual(says);
+  });
+
+  it.each([
+    ['builderServer.baseUrl', 'https://builder"x.example.com', 'an http(s) URL'],
+    ['builderServer.baseUrl', "https://builder.example.com/'", 'an http(s) URL'],
+    ['builderServer.baseUrl', 'https://builder example.com', 'an http(s) URL'],
+    ['builderServer.baseUrl', 'https://builder.example.com\u0007', 'an http(s) URL'],
+    ['builderServer.baseUrl', 'https://builder.example.com,https:', 'an http(s) URL'],
+    ['builderServer.baseUrl', 'https://a_b.example.com', 'an http(s) URL'],
+    ['builderServer.baseUrl', 'tesparov3://about', 'an http(s) URL'],
+    ['embedderOrigin', 'https://a.example;script-src', 'a web origin'],
+    ['embedderOrigin', ';sandbox', 'a web origin'],
+    ['embedderOrigin', 'https://a.example\n', 'a web origin'],
+    ['crashReport.dsn', 'https://key@crash"x.example.com/1', 'a crash-reporting DSN'],
+    ['crashReport.dsn', 'https://key@crash.example.com/1;report-uri', 'a crash-reporting DSN'],
+    ['store.webBaseUrl', 'https://play.google.com/ x', 'an http(s) URL'],
+    ['routes.12.config.hubPageUrl', 'javascript:alert(1)', 'an http(s) URL'],
+    ['routes.11.cards.linkcard_1700000006_f6f6f6f6f6.url', 'mailto:"x"@example.com', 'an absolute URL'],
+  ])('refuses %s %j, which would break the policy or markup it is written into', (path, value, says) => {
+    const errors = validateRawConfig(applyEdits(drawerAppJson, [[path, value]]));
+    const field = path.replace(/\.(\d+)(?=\.|$)/g, '[$1]');
+    expect(errors, errors.join('\n')).toHaveLength(1);
+    expect(errors[0].startsWith(`${field}: expected ${says}`), errors[0]).toBe(true);
   });
 
   it('names the root when the configuration is not an object', () => {
