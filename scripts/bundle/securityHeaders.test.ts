@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerPolicies, inlineScriptHashes, pagePolicy } from './securityHeaders';
+import { attributeText, headerPolicies, inlineScriptHashes, pagePolicy } from './securityHeaders';
 
 const config = {
   builderServer: { baseUrl: 'https://builder.example.test:8443/ignored' },
@@ -40,5 +40,26 @@ describe("the app's security policy", () => {
   it('hashes the inline scripts of the page as they are, and only those', () => {
     const html = '<script type="module" src="./a.js"></script><script>tap()</script><script> </script>';
     expect(inlineScriptHashes(html)).toEqual(['sha256-A8v8tXFkt23zSIRhZdlgTLUvMEqTRTGk8qab/CNfloE=']);
+  });
+
+  // The configuration's check refuses these first; the policy's writer refuses them again on its own.
+  it.each([
+    { builderServer: { baseUrl: 'https://builder"x.example.com' } },
+    { builderServer: { baseUrl: 'https://builder.example.com;frame-src' } },
+    { crashReport: { dsn: 'https://key@crash example.com/1' } },
+    { crashReport: { dsn: 'https://key@crash.example.com,x/1' } },
+    { embedderOrigin: 'https://a.example;script-src' },
+    { embedderOrigin: ';sandbox' },
+    { embedderOrigin: "https://a.example'" },
+  ])('writes no policy that names %j', (hostile) => {
+    expect(() => headerPolicies({ ...config, ...hostile }, pagePolicy({ ...config, ...hostile }))).toThrow(
+      /The security policy cannot name .*: it is not a plain web origin/,
+    );
+  });
+
+  it('writes the policy into its attribute as HTML reads it back', () => {
+    const text = `script-src 'self' 'sha256-a+b/c='; x="y" <z> &amp;`;
+    const doc = new DOMParser().parseFromString(`<meta content="${attributeText(text)}">`, 'text/html');
+    expect(doc.querySelector('meta')?.getAttribute('content')).toBe(text);
   });
 });

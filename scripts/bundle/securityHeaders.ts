@@ -21,9 +21,31 @@ const loopback = ['http://127.0.0.1:*', 'http://localhost:*'];
 /** Where the analytics back-end's SDK talks to, when the configuration has one. */
 const analyticsHosts = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
 
-function originOf(address: string): string {
-  const url = new URL(address);
-  return `${url.protocol}//${url.host}`;
+/** What a host source of a policy may be, and nothing else: a web scheme, a host name or address, a port. */
+const hostSourceForm = /^https?:\/\/(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The policy's source for an address of the configuration: its scheme, host and port. A policy has no
+ * way to quote a value, so whatever is not plainly a host source is refused, not written: a quote or a
+ * semicolon in it would end the meta tag's attribute or start a directive of its own.
+ */
+export function hostSource(address: string): string {
+  let source: string | undefined;
+  try {
+    const url = new URL(address);
+    source = `${url.protocol}//${url.host}`;
+  } catch {
+    source = undefined;
+  }
+  if (source === undefined || !hostSourceForm.test(source)) {
+    throw new Error(`The security policy cannot name ${JSON.stringify(address)}: it is not a plain web origin`);
+  }
+  return source;
+}
+
+/** A value written between double quotes of an attribute, as HTML reads it back. */
+export function attributeText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
 /**
@@ -36,8 +58,9 @@ function originOf(address: string): string {
 export function pagePolicy(config: PolicySources, inlineScriptHashes: readonly string[] = []): string {
   const connect = [
     "'self'",
-    `https://${new URL(config.builderServer.baseUrl).hostname}`,
-    originOf(config.crashReport.dsn),
+    // Only the server's host counts: its requests always go over https.
+    hostSource(`https://${new URL(hostSource(config.builderServer.baseUrl)).hostname}`),
+    hostSource(config.crashReport.dsn),
     ...(config.firebase ? analyticsHosts : []),
     ...loopback,
   ];
@@ -61,10 +84,10 @@ export function pagePolicy(config: PolicySources, inlineScriptHashes: readonly s
  * one, or the configured embedder) and its archive pages (the app itself, inside that embedder).
  */
 export function headerPolicies(config: PolicySources, page: string): { appShell: string; pages: string } {
-  const embedder = config.embedderOrigin ? ` ${config.embedderOrigin}` : '';
+  const embedder = config.embedderOrigin === undefined ? undefined : hostSource(config.embedderOrigin);
   return {
-    appShell: `${page}; frame-ancestors ${config.embedderOrigin ?? "'none'"}`,
-    pages: `frame-ancestors 'self'${embedder}`,
+    appShell: `${page}; frame-ancestors ${embedder ?? "'none'"}`,
+    pages: `frame-ancestors 'self'${embedder ? ` ${embedder}` : ''}`,
   };
 }
 
@@ -95,7 +118,7 @@ export function securityHeaders(options: { readonly configFile: string; readonly
         const pageFile = join(options.outDir, 'index.html');
         const html = readFileSync(pageFile, 'utf8');
         const policy = pagePolicy(config, inlineScriptHashes(html));
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}" />`;
         // Right after the charset, so the policy holds before any other tag is read.
         const at = /<meta charset[^>]*>/i.test(html) ? /<meta charset[^>]*>/i : /<head>/i;
         writeFileSync(

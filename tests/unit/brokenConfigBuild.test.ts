@@ -73,6 +73,21 @@ describe('npm run build with a broken configuration', () => {
       text: (json: string) => json.replace('"appVersion": "2.0.0",', '"appVersion": "2.0.0",,'),
       says: ['app.json:3:25: invalid JSON: expected a field name in double quotes', '3 |   "appVersion": "2.0.0",,'],
     },
+    // Addresses that the URL parser lets through but that would end the meta tag's attribute, or add
+    // directives of their own to the policy, when written into it.
+    {
+      mistake: 'policy-breaking addresses',
+      edits: [
+        ['builderServer.baseUrl', 'https://builder"x.example.com'],
+        ['embedderOrigin', 'https://a.example;script-src'],
+        ['crashReport.dsn', 'https://key@crash.example.com/1;sandbox'],
+      ],
+      says: [
+        'builderServer.baseUrl: expected an http(s) URL without quotes',
+        'crashReport.dsn: expected a crash-reporting DSN',
+        'embedderOrigin: expected a web origin',
+      ],
+    },
     // The runtime has no language switch to offer: a configured one is refused, never ignored.
     {
       mistake: 'a language switch',
