@@ -20,7 +20,6 @@ import { WebViewEngineContext } from '../toolkit/webView/webViewEngine';
 import { afterFirstFrameWhenIdle } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
-import { type QiblaDependencies, QiblaDependenciesContext } from './routes/qiblaDependencies';
 import { stoppedScreenLook } from './stoppedScreen';
 import { loadTermsBody } from './termsBody';
 
@@ -89,7 +88,6 @@ export function createAppWideServices(options: {
       devLog(`The gamification services could not be loaded: ${String(error)}`);
       return undefined;
     });
-  const qibla: QiblaDependencies = { clock: platform.clock, openPreferences };
   const links = createLinkServices({
     urlLauncher: launcher,
     http: platform.httpClientFactory(),
@@ -133,11 +131,7 @@ export function createAppWideServices(options: {
     },
     Gate,
     wrap: (children) => {
-      const withServices = (
-        <LinkServicesContext.Provider value={links}>
-          <QiblaDependenciesContext.Provider value={qibla}>{children}</QiblaDependenciesContext.Provider>
-        </LinkServicesContext.Provider>
-      );
+      const withServices = <LinkServicesContext.Provider value={links}>{children}</LinkServicesContext.Provider>;
       const withAds = ads ? <AdsProvider runtime={ads}>{withServices}</AdsProvider> : withServices;
       return (
         <ElementObserversContext.Provider value={platform.observers}>

@@ -1,4 +1,4 @@
-import { DisposableStore } from '../base';
+import { DisposableStore, lazyModule } from '../base';
 import { createPreferences } from '../engagement';
 import { NavigationService } from '../navigation';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
@@ -22,7 +22,10 @@ export function createProcessServices(platform: Platform) {
   closing.add(() => crashReporter.close());
   closing.add(() => analytics.close());
   closing.add(() => openPreferences.close());
-  const pages = createPages(platform.webViews);
+  const qibla = lazyModule(() =>
+    import('./qiblaServices').then((module) => module.createQiblaServices(platform, openPreferences)),
+  );
+  const pages = createPages({ webViews: platform.webViews, qiblaServices: () => qibla.load() });
   return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService, closing, pages };
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../base';
 import type { ThemeSpec } from '../config/records';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fakeClock';
+import { FakeFrameScheduler } from '../platform/frames/fakeFrameScheduler';
 import { FakeHeadingStream } from '../platform/heading/fakeHeading';
 import { FakeLocationService } from '../platform/location/fakeLocation';
 import { FakeWakeLock } from '../platform/wakeLock/fakeWakeLock';
@@ -11,7 +12,6 @@ import { QiblaScreen } from './QiblaScreen';
 import { calibrationUnfinishedText } from './qiblaAnnouncement';
 import { initialCalibrationKey } from './qiblaCompassModel';
 import { type QiblaServices, QiblaServicesContext } from './qiblaServices';
-import { FakeFrameScheduler } from './testing/fakeFrameScheduler';
 import { FakePreferences } from './testing/fakePreferences';
 
 function theme(brightness: 'light' | 'dark'): ThemeSpec {
@@ -97,7 +97,7 @@ const kaabaLayer = () => document.querySelector<HTMLElement>('.compass-kaaba-lay
 const bottomLine = () => document.querySelector('.compass-bottom-line');
 
 function runFrames(frames: FakeFrameScheduler, from = 0): void {
-  for (let time = from; time <= from + 250; time += 50) frames.frame(time);
+  for (let time = from; time <= from + 250; time += 50) frames.drawFrame(time);
 }
 
 async function emit(fixture: Fixture, reading: { heading?: number; accuracy?: number }): Promise<void> {

@@ -1,8 +1,4 @@
-/** Display frame ticks: `request` calls back once, at the next frame, with its time in milliseconds. */
-export interface FrameScheduler {
-  request(callback: (timeMs: number) => void): number;
-  cancel(handle: number): void;
-}
+import type { FrameScheduler } from '../platform/frames/frameScheduler';
 
 /**
  * An unbounded value animated linearly towards a target over a fixed duration, one step per
@@ -14,7 +10,7 @@ export class DialAnimation {
   private target = 0;
   private startTime: number | undefined;
   private lastFrameTime: number | undefined;
-  private frame: number | undefined;
+  private cancelFrame: (() => void) | undefined;
   private disposed = false;
   private readonly listeners = new Set<(value: number) => void>();
 
@@ -33,7 +29,7 @@ export class DialAnimation {
 
   /** Whether a run towards a target is under way. */
   get isAnimating(): boolean {
-    return this.frame !== undefined;
+    return this.cancelFrame !== undefined;
   }
 
   onChange(listener: (value: number) => void): () => void {
@@ -43,7 +39,7 @@ export class DialAnimation {
 
   animateTo(target: number): void {
     if (this.disposed) return;
-    const running = this.frame !== undefined;
+    const running = this.cancelFrame !== undefined;
     this.from = this.current;
     this.target = target;
     // A run that replaces a running one starts at the frame that drew the value it starts from: were
@@ -51,28 +47,28 @@ export class DialAnimation {
     // display's own rate would hold the dial still. A run from rest starts at its first frame, so a
     // run that begins late is not cut short.
     this.startTime = running ? this.lastFrameTime : undefined;
-    if (!running) this.frame = this.frames.request((time) => this.tick(time));
+    if (!running) this.requestFrame();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.cancelFrame();
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
     this.listeners.clear();
   }
 
+  private requestFrame(): void {
+    this.cancelFrame = this.frames.beforeNextFrame((time) => this.tick(time));
+  }
+
   private tick(time: number): void {
-    this.frame = undefined;
+    this.cancelFrame = undefined;
     if (this.disposed) return;
     this.startTime ??= time;
     this.lastFrameTime = time;
     const progress = this.durationMs <= 0 ? 1 : Math.min(1, (time - this.startTime) / this.durationMs);
     this.current = progress >= 1 ? this.target : this.from + (this.target - this.from) * progress;
     for (const listener of [...this.listeners]) listener(this.current);
-    if (progress < 1) this.frame = this.frames.request((next) => this.tick(next));
-  }
-
-  private cancelFrame(): void {
-    if (this.frame !== undefined) this.frames.cancel(this.frame);
-    this.frame = undefined;
+    if (progress < 1) this.requestFrame();
   }
 }

@@ -1,5 +1,5 @@
 export { type CompassState, type CompassStateKind, pointerGrey, pointerRed } from './compassState';
-export { DialAnimation, type FrameScheduler } from './dialAnimation';
+export { DialAnimation } from './dialAnimation';
 export { dialTurnStep } from './dialTurnStep';
 export { QiblaPage } from './QiblaPage';
 export { QiblaScreen } from './QiblaScreen';

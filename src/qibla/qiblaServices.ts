@@ -2,10 +2,10 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Clock } from '../base';
 import type { OpenPreferences } from '../engagement';
+import type { FrameScheduler } from '../platform/frames/frameScheduler';
 import type { HeadingStream } from '../platform/heading';
 import type { LocationService } from '../platform/location';
 import type { WakeLock } from '../platform/wakeLock';
-import type { FrameScheduler } from './dialAnimation';
 
 /** The platform services of the Qibla page; the app root chooses them once for the process. */
 export interface QiblaServices {
@@ -15,7 +15,7 @@ export interface QiblaServices {
   readonly wakeLock: WakeLock;
   /** Opens the process's shared preferences (the same object for every caller). */
   readonly openPreferences: OpenPreferences;
-  /** Display frame ticks for the dial's animation. */
+  /** The display's frames, for the dial's animation. */
   readonly frames: FrameScheduler;
   /** Paces the spoken status. */
   readonly clock: Clock;

@@ -206,7 +206,7 @@ test.describe('with the offline service worker', () => {
 
 test('a page whose code cannot be fetched says so, with a way back and another try', async ({ page }) => {
   let reachable = false;
-  await page.route(/\/assets\/qiblaRoute-[\w-]+\.js$/, (route) =>
+  await page.route(/\/assets\/qiblaServices-[\w-]+\.js$/, (route) =>
     reachable ? route.continue() : route.abort('internetdisconnected'),
   );
   await openApp(page);

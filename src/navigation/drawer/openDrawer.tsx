@@ -7,17 +7,15 @@ import type { NavigatorController } from '../../toolkit';
 import type { NavigationService } from '../navigationService';
 import { NavigationDrawer } from './NavigationDrawer';
 
-let iconFont: Promise<unknown> | undefined;
-
 /**
  * Only the solid family's woff2 is registered: the package's own stylesheet would pull four formats.
- * A font that cannot be had leaves the items with their titles and empty icon boxes.
+ * A font that cannot be had leaves the items with their titles and empty icon boxes; the loader tries
+ * it again the next time the drawer opens.
  */
 function loadIconFont(fonts: FontLoader): Promise<unknown> {
-  iconFont ??= fonts
+  return fonts
     .load({ family: 'Font Awesome 5 Free', url: iconFontUrl, format: 'woff2', weight: '900', display: 'block' })
     .catch((error: unknown) => devLog(`Drawer icon font failed to load: ${String(error)}`));
-  return iconFont;
 }
 
 /** Shows the drawer as a side-panel route over the page. An item closes it, then navigates and waits. */

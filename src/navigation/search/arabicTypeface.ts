@@ -7,12 +7,11 @@ import type { FontLoader } from '../../platform/fonts/fontLoader';
  */
 const family = 'Search Arabic';
 
-let requested = false;
-
-/** Fetched the first time an Arabic row shows; without it the rows keep the app's font. */
+/**
+ * Asked for whenever Arabic rows show: the loader fetches it once, and again after a load that failed.
+ * Without it the rows keep the app's font.
+ */
 export function loadArabicTypeface(fonts: FontLoader, url: string): void {
-  if (requested) return;
-  requested = true;
   void fonts
     .load({ family, url, format: 'woff2', display: 'swap' })
     .catch((error: unknown) => devLog(`The Arabic typeface of the search rows failed to load: ${String(error)}`));

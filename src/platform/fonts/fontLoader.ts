@@ -8,7 +8,10 @@ export interface FontFaceSource {
   readonly display?: 'auto' | 'block' | 'swap' | 'fallback' | 'optional';
 }
 
-/** Registers font faces with the page; resolves once the face is loaded and usable. */
+/**
+ * Registers font faces with the page; resolves once the face is loaded and usable. Asking for a face
+ * again is cheap: it is loaded once, and tried again only after a load that failed.
+ */
 export interface FontLoader {
   load(face: FontFaceSource): Promise<void>;
 }

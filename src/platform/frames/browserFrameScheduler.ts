@@ -8,7 +8,7 @@ const noIdleDelayMs = 100;
 export function createBrowserFrameScheduler(): FrameScheduler {
   return {
     beforeNextFrame(callback) {
-      const frame = requestAnimationFrame(() => callback());
+      const frame = requestAnimationFrame((time) => callback(time));
       return () => cancelAnimationFrame(frame);
     },
     inNextTask(callback) {

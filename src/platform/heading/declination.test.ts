@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { magneticDeclination } from './declination';
+import { createMagneticDeclination } from './declination';
+
+const magneticDeclination = createMagneticDeclination();
 
 // Reference values of the World Magnetic Model 2025 for mid-January 2026, at sea level.
 describe('magneticDeclination', () => {

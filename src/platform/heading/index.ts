@@ -1,5 +1,5 @@
 export { createBrowserOrientationSource } from './browserOrientationSource';
-export { magneticDeclination } from './declination';
+export { createMagneticDeclination } from './declination';
 export { createDeviceHeadingStream, headingSilenceTimeoutMs } from './deviceHeadingStream';
 export { type HeadingSource, type HeadingSourceSink, silentHeadingSource } from './headingSource';
 export type { HeadingReading, HeadingStream } from './headingStream';

@@ -1,5 +1,5 @@
 import { type Clock, debugLog, Emitter, type TimerHandle, type Unsubscribe } from '../../base';
-import { magneticDeclination } from './declination';
+import { createMagneticDeclination } from './declination';
 import { type HeadingSource, type HeadingSourceSink, normalizeDegrees } from './headingSource';
 import type { HeadingReading, HeadingStream } from './headingStream';
 
@@ -38,7 +38,7 @@ class SharedHeadingStream implements HeadingStream {
   private positionRequest = 0;
 
   constructor(private readonly options: SharedHeadingStreamOptions) {
-    this.declinationAt = options.declination ?? magneticDeclination;
+    this.declinationAt = options.declination ?? createMagneticDeclination();
   }
 
   subscribe(listener: (reading: HeadingReading) => void): Unsubscribe {
