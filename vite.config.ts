@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { appProblems } from './scripts/bundle/appCheck.ts';
 import { appFolder } from './scripts/bundle/appFolder.ts';
 import { buildSummary } from './scripts/bundle/buildSummary.ts';
+import { devPreview } from './scripts/bundle/devPreview.ts';
 import { generatedFilesPlugin } from './scripts/bundle/generatedFiles.ts';
 import { iconFontSubset } from './scripts/bundle/iconFontSubset.ts';
 import { launchScreen } from './scripts/bundle/launchScreen/launchScreenPlugin.ts';
@@ -44,9 +45,10 @@ function appFilesInDevServer(folder: string): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        // The library decodes the path and refuses one that leaves the folder.
+        // The library decodes the path and refuses one that leaves the folder. A dot file or folder is none of
+        // the app's: it goes on to the dev server (its own /node_modules/.vite/ among them), as a missing file does.
         const path = (request.url ?? '/').split('?')[0];
-        send(request, path, { root: folder, index: false, dotfiles: 'deny' })
+        send(request, path, { root: folder, index: false, dotfiles: 'ignore' })
           .on('error', (error: { status?: number }) => {
             if (error.status === 404) return next();
             response.statusCode = error.status ?? 500;
@@ -89,10 +91,18 @@ const appBuild = (command: string): UserConfig => ({
     generated,
     packaged,
     searchIndexPlugin(configFile),
-    offlineApp({
+    // The dev server never installs the app: a configuration being edited need not be readable for it.
+    ...(command === 'build'
+      ? offlineApp({
+          configFile,
+          outDir: resolve(outDir),
+          packagedFiles: () => [...packaged.fileNames(), ...searchIndexFiles(configFile)],
+        })
+      : []),
+    devPreview({
+      appFolder: app.folder,
       configFile,
-      outDir: resolve(outDir),
-      packagedFiles: () => [...packaged.fileNames(), ...searchIndexFiles(configFile)],
+      problems: () => appProblems(app, generated.files, resolve('public')),
     }),
     precompress(resolve(outDir)),
     buildSummary({

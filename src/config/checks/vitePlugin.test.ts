@@ -79,7 +79,7 @@ describe('appConfigPlugin', () => {
     );
   });
 
-  it('stops the dev server from starting on an invalid configuration', async () => {
+  it('lets the dev server start on an invalid configuration, whose page then lists its problems', async () => {
     const { root, configFile } = projectWith('{ "appName": 3 }');
     const server = await createServer({
       root,
@@ -89,7 +89,7 @@ describe('appConfigPlugin', () => {
       plugins: [appConfigPlugin(configFile)],
     });
     try {
-      await expect(server.listen()).rejects.toThrow(`Invalid app configuration ${configFile}:\n  appName: expected`);
+      await expect(server.listen()).resolves.toBe(server);
     } finally {
       await server.close();
     }

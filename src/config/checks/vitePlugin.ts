@@ -12,19 +12,24 @@ export const termsBodyModuleId = 'virtual:app-config/privacy-terms-body';
 const resolvedTermsBodyId = `\0${termsBodyModuleId}`;
 
 /**
- * Reads and validates the app's configuration file, so a broken configuration fails the build (and
- * the dev server's start) with every problem listed, and puts it in the page as JSON data, all but
+ * Reads and validates the app's configuration file, so a broken configuration fails the build with every
+ * problem listed, and puts it in the page as JSON data, all but
  * the privacy terms' body, which "virtual:app-config/privacy-terms-body" serves on its own. The
  * page's title is the app's name from the start, before any script has run. The build publishes the
  * configuration's JSON Schema beside the app as `app-config.schema.json`.
  */
 export function appConfigPlugin(configPath: string): Plugin {
   const file = resolve(configPath);
+  let building = true;
   return {
     name: 'app-config',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    // The dev server starts whatever the configuration holds: its page lists the problems until they are mended.
     buildStart() {
       this.addWatchFile(file);
-      readValidConfig(file);
+      if (building) readValidConfig(file);
     },
     resolveId(id) {
       return id === termsBodyModuleId ? resolvedTermsBodyId : undefined;
@@ -84,7 +89,7 @@ export function problemReport(file: string, problems: readonly string[]): string
 }
 
 /** Relative to the working folder when inside it, as a builder typed it; whole otherwise. */
-function shownPath(file: string): string {
+export function shownPath(file: string): string {
   const shown = relative(process.cwd(), file);
   return shown.startsWith('..') || isAbsolute(shown) ? file : shown;
 }
