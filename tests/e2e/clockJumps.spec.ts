@@ -25,6 +25,8 @@ test('a reminder stored while the clock ran a year ahead does not hold the rate 
   await page.clock.install({ time: rightTime + year });
   await openApp(page);
   await expect(dashboardOf(page)).toBeVisible();
+  // The first start is stored by a write all the app's windows share, which may end after the first frame.
+  await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBeDefined();
   await page.clock.setSystemTime(rightTime + year + day + 60_000);
   await page.reload();
   await ratePrompt.getByRole('button', { name: 'MAYBE LATER' }).click();

@@ -60,8 +60,11 @@ export class RateEngine {
   /**
    * Reads the stored state, counts this start and stores the state again. From then on the state
    * follows what the app's other windows store: an answer given in one is seen by all.
+   * `onStateRead` hears the moment the stored state is read and this start counted in memory, which
+   * is all that deciding needs: the writes that follow are shared by every window of the app and may
+   * take longer than the first frame of the page.
    */
-  async initialise(): Promise<void> {
+  async initialise(onStateRead?: () => void): Promise<void> {
     const preferences = await this.services.openPreferences();
     this.preferences = preferences;
     const keys = this.keys;
@@ -78,7 +81,9 @@ export class RateEngine {
       read();
       this.changes.emit();
     });
-    await this.report('initialised');
+    const stored = this.report('initialised');
+    onStateRead?.();
+    await stored;
   }
 
   /** Hears each change that another window of the app made to the engine's state. */

@@ -263,6 +263,42 @@ describe('the rate prompt service', () => {
     expect(device.navigator.shown).toHaveLength(1);
   });
 
+  it('asks the first frame built once the stored state is read, while the counted start is still being stored', async () => {
+    const device = phone(tenOClock);
+    await device.run();
+    await device.clock.advance(dayMs + 1);
+    // Writes shared by the app's windows can take longer than the page's first frame.
+    let releaseWrites = () => {};
+    const writesHeld = new Promise<void>((resolve) => {
+      releaseWrites = resolve;
+    });
+    const open = device.disk.process();
+    const openPreferences = async () => {
+      const preferences = await open();
+      return new Proxy(preferences, {
+        get(target, name, receiver) {
+          const value = Reflect.get(target, name, receiver);
+          if (typeof value !== 'function') return value;
+          if (name !== 'addInt' && name !== 'setIntIfAbsent') return value.bind(target);
+          return async (...args: unknown[]) => {
+            await writesHeld;
+            return value.apply(target, args);
+          };
+        },
+      });
+    };
+    const service = new RatePromptService({ openPreferences, clock: device.clock, launcher: device.launcher });
+    const starting = service.start({ rateApp, store });
+    await flushMicrotasks();
+    expect(service.ready).toBe(true);
+    service.maybeShow({ navigator: device.navigator, isMounted: () => true });
+    await settle();
+    expect(device.navigator.shown).toHaveLength(1);
+    releaseWrites();
+    await starting;
+    expect(device.disk.stored.get('rateApp_launches')).toBe(2);
+  });
+
   it('takes a page that went away before the prompt came up as "MAYBE LATER"', async () => {
     const device = phone(tenOClock);
     await device.run();

@@ -57,7 +57,8 @@ export class RatePromptService {
   }
 
   /**
-   * Called once by the app root. Answers when the engine is ready (or has failed to start); the app
+   * Called once by the app root. The service is ready as soon as the engine has read the stored state;
+   * the answer comes once this start has been stored too (or the engine has failed to start). The app
    * does not wait for it. With the prompt disabled the stored state is left alone and it never shows.
    */
   start(appConfig: Pick<AppConfig, 'rateApp' | 'store'>): Promise<void> {
@@ -76,12 +77,9 @@ export class RatePromptService {
       this.services,
     );
     if (!config.enabled) return Promise.resolve();
-    return this.engineValue!.initialise().then(
-      () => {
-        this.isReady = true;
-      },
-      (error: unknown) => devLog(`Rate prompt could not start: ${String(error)}`),
-    );
+    return this.engineValue!.initialise(() => {
+      this.isReady = true;
+    }).catch((error: unknown) => devLog(`Rate prompt could not start: ${String(error)}`));
   }
 
   maybeShow(context: RatePromptContext): void {
