@@ -1,7 +1,7 @@
 // The headline: the first tap, as two tables of conditions (protocol, network, cold or warm) against
 // the app and its floor, the floor being the floor page with the card a plain link to the same file.
 import { summarize } from './stats.mjs';
-import { formatMs, formatRatio, renderMatrix, spread } from './table.mjs';
+import { formatMs, formatRatio, renderMatrix, spreadMs } from './table.mjs';
 
 /** Navigation → first verse for a card tapped as soon as it is painted, against the floor's plain link. */
 export const firstTapTarget = 1.3;
@@ -21,7 +21,7 @@ const summary = (runs, pick) => summarize(usable(runs).map(pick));
 /** @param {FirstTapResult} run */
 const atPaint = (run) => /** @type {number} */ (run.titlePainted) + /** @type {number} */ (run.tapToVerse);
 /** @param {import('./types').Summary} summary */
-const ms = (summary) => spread(summary, formatMs);
+const ms = (summary) => spreadMs(summary);
 /** @param {FirstTapResult[]} runs */
 const counted = (runs) => (usable(runs).length < runs.length ? ` [${usable(runs).length}/${runs.length}]` : '');
 

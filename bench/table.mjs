@@ -26,6 +26,17 @@ export function spread(summary, format) {
 }
 
 /**
+ * "median (q1–q3) ms" in whole milliseconds, for tables where the unit is said once per cell.
+ * @param {import('./types').Summary | undefined} summary
+ */
+export function spreadMs(summary) {
+  if (!summary || summary.n === 0 || !Number.isFinite(summary.median)) return 'n/a';
+  const round = (/** @type {number} */ value) => Math.round(value);
+  if (summary.n === 1 || summary.q1 === summary.q3) return `${round(summary.median)} ms`;
+  return `${round(summary.median)} (${round(summary.q1)}–${round(summary.q3)}) ms`;
+}
+
+/**
  * Rows: `{ figure, value, target?, pass? }`; `pass` true, false or undefined (no target, or no value).
  * `note`: a reason printed under the table, referred to by number. Section rows `{ section }` print as a
  * heading line.
