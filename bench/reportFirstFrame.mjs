@@ -75,6 +75,16 @@ export function timeRows(label, { app, quick, floor, physical }) {
       ratioRow(`${name}: app ÷ floor page`, appSummary.median / floorSummary.median, limit),
     );
   }
+  rows.push(
+    msRow(
+      'first card title painted: physical floor',
+      of(physical, (run) => run.firstTitle),
+    ),
+    msRow(
+      'cards on screen: physical floor',
+      of(physical, (run) => run.cards),
+    ),
+  );
   rows.push({
     figure: 'titles and pictures in the first viewport: app / floor page',
     value: `${of(app, (run) => run.cardsVisible).median} / ${of(floor, (run) => run.cardsVisible).median}`,
