@@ -66,6 +66,18 @@ function answerPlain(response, status, text, headers = {}) {
   response.end(response.req?.method === 'HEAD' ? undefined : text);
 }
 
+/**
+ * The name a request was sent to. A request whose target is a whole address ("GET http://host/x") names
+ * it there, and then its `Host` does not count (RFC 9112).
+ * @param {Request} request
+ */
+function hostOf(request) {
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(request.url ?? '');
+  if (absolute) return absolute[1];
+  const host = request.headers[':authority'] ?? request.headers.host;
+  return typeof host === 'string' ? host : undefined;
+}
+
 /** @param {Request} request @returns {string | undefined} the address path, undecodable ones named as none */
 function pathOf(request) {
   try {
@@ -120,8 +132,7 @@ export function createStaticHandler(root, { allowedHosts = [] } = {}) {
   function serveFile(request, response) {
     if (!isAllowedMethod(request.method))
       return answerPlain(response, 405, 'Method not allowed', { Allow: allowedMethods });
-    const host = request.headers[':authority'] ?? request.headers.host;
-    if (!isAllowedHost(typeof host === 'string' ? host : undefined, request.socket, allowedHosts)) {
+    if (!isAllowedHost(hostOf(request), request.socket, allowedHosts)) {
       return answerPlain(response, 421, 'Not served under this name');
     }
     const path = pathOf(request);

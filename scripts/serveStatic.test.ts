@@ -219,6 +219,20 @@ describe('the static server', () => {
     await expectStillServing(base);
   });
 
+  it('reads the name of a request whose target is a whole address from that address, not from its Host', async () => {
+    const { host } = new URL(base);
+    const elsewhere = await raw(
+      base,
+      `GET http://evil.example.net/index.html HTTP/1.1\nHost: ${host}\nConnection: close\n\n`,
+    );
+    expect(elsewhere.status).toBe(421);
+    const here = await raw(
+      base,
+      `GET http://${host}/index.html HTTP/1.1\nHost: evil.example.net\nConnection: close\n\n`,
+    );
+    expect(here.status).toBe(200);
+  });
+
   it('refuses a request without a name, and answers one to localhost', async () => {
     expect((await raw(base, 'GET /index.html HTTP/1.0\n\n')).status).toBe(421);
     const local = await raw(
