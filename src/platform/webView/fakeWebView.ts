@@ -1,11 +1,14 @@
+import type { ScrollKey } from './keyScroll';
 import { ViewHistory } from './viewHistory';
-import type { ScriptHandlerAction, WebViewHandle } from './webView';
+import type { ScriptHandlerAction, UserScript, WebViewHandle } from './webView';
 
 /** A scripted view for tests: a history of addresses and a record of what was asked of it. */
 export class FakeWebViewHandle implements WebViewHandle {
   readonly history = new ViewHistory();
   readonly calls: string[] = [];
   readonly handlers = new Map<string, ScriptHandlerAction>();
+  readonly userScripts = new Set<UserScript>();
+  textZoom: number | undefined;
 
   constructor(...entries: string[]) {
     for (const entry of entries) this.history.push(entry);
@@ -40,6 +43,25 @@ export class FakeWebViewHandle implements WebViewHandle {
 
   removeScriptHandler(name: string): void {
     this.handlers.delete(name);
+  }
+
+  addUserScript(script: UserScript): () => void {
+    this.userScripts.add(script);
+    return () => this.userScripts.delete(script);
+  }
+
+  setTextZoom(percent: number | undefined): void {
+    this.textZoom = percent;
+  }
+
+  scrollForKey(key: ScrollKey): void {
+    this.calls.push(`scrollForKey ${key}`);
+  }
+
+  /** Plays the view showing `doc`: its start, then (unless `loading`) its end. */
+  showDocument(doc: Document, loading = false): void {
+    for (const script of this.userScripts) script.atDocumentStart?.(doc);
+    if (!loading) for (const script of this.userScripts) script.atDocumentEnd?.(doc);
   }
 
   /** Plays the page calling a registered handler. */

@@ -1,14 +1,18 @@
 import { devLog } from '../../base';
 import { FrameHooks, type FrameRequest } from './frameHooks';
 import { FrameLoad, readableDocument } from './frameLoad';
+import { type ScrollKey, scrollDocumentForKey } from './keyScroll';
 import { type LoadOutcome, readLoadOutcome } from './loadOutcome';
 import { isAppAssetUrl, isSameDocument, isSameOrigin, normaliseRequestUrl, planLoad } from './requestUrl';
 import { ScriptHandlerBridge } from './scriptHandlerBridge';
 import { EntryChoices } from './scriptNavigation';
+import { TextZoom } from './textZoom';
+import { UserScripts } from './userScripts';
 import { ViewHistory } from './viewHistory';
 import type {
   NavigationDecision,
   ScriptHandlerAction,
+  UserScript,
   WebViewController,
   WebViewEngine,
   WebViewOptions,
@@ -29,6 +33,8 @@ export class FrameWebView implements WebViewController {
   private disposed = false;
   private lastShownUrl: string | undefined;
   private readonly entryChoices: EntryChoices;
+  private readonly userScripts = new UserScripts();
+  private readonly textZoom: TextZoom;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -37,6 +43,10 @@ export class FrameWebView implements WebViewController {
     // A remote page in a sandbox without the app's origin can be neither read nor hooked.
     this.inspectable =
       options.settings.contentKind === 'packaged' || isSameOrigin(options.initialUrl, options.appBaseUrl);
+    const { wideViewport, loadWithOverviewMode } = options.settings;
+    const scale = options.scaleOf ?? (() => options.scale());
+    this.textZoom = new TextZoom({ wide: wideViewport && loadWithOverviewMode, scale });
+    this.userScripts.add(this.textZoom);
     this.entryChoices = new EntryChoices();
     this.handlers = new ScriptHandlerBridge(this.hostWindow, () => frame.contentWindow);
     this.load = new FrameLoad(frame, {
@@ -117,6 +127,23 @@ export class FrameWebView implements WebViewController {
 
   removeScriptHandler(name: string): void {
     this.handlers.remove(name);
+  }
+
+  addUserScript(script: UserScript): () => void {
+    return this.userScripts.add(script);
+  }
+
+  setTextZoom(percent: number | undefined): void {
+    this.textZoom.set(percent, this.userScripts.document);
+  }
+
+  refreshTextZoom(): void {
+    this.textZoom.refresh(this.userScripts.document);
+  }
+
+  scrollForKey(key: ScrollKey): void {
+    const doc = this.inspectable ? readableDocument(this.frame) : null;
+    if (doc) scrollDocumentForKey(doc, key);
   }
 
   private get hostWindow(): Window {
@@ -204,6 +231,7 @@ export class FrameWebView implements WebViewController {
   private hookDocument(doc: Document): boolean {
     const win = doc.defaultView;
     if (!win || !this.hooks.hook(win, true)) return false;
+    this.userScripts.documentStarted(doc);
     this.options.onDocument?.(doc);
     return true;
   }
@@ -212,6 +240,7 @@ export class FrameWebView implements WebViewController {
     if (doc?.URL === 'about:blank' && this.history.current !== 'about:blank') return;
     if (doc) {
       this.hookDocument(doc);
+      this.userScripts.documentEnded(doc);
       this.options.onDocument?.(doc);
       this.followDocument(doc.location.href);
     }

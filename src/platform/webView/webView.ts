@@ -1,3 +1,5 @@
+import type { ScrollKey } from './keyScroll';
+
 /** The view's answer to a navigation it is about to follow. */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -22,6 +24,17 @@ export interface NavigationRequest {
 export type ScriptHandlerAction = (args: readonly unknown[]) => void;
 
 /**
+ * Work a page's owner does on each of the view's own documents (the app's packaged pages), as a
+ * phone's view runs user scripts: at the start, as soon as the document exists and before it is
+ * first painted (its `<html>` may still be empty, and the parser goes on adding to it), and at the
+ * end, once it has loaded. Each runs at most once per document.
+ */
+export interface UserScript {
+  atDocumentStart?(doc: Document): void;
+  atDocumentEnd?(doc: Document): void;
+}
+
+/**
  * A page calls a registered handler by posting `{ handler: name, args: [...] }` to its parent window
  * (`window.parent.postMessage(message, '*')`). Only messages whose source is the view's own frame
  * window are honoured.
@@ -44,12 +57,20 @@ export interface WebViewHandle {
   goBackOrForward(steps: number): Promise<void>;
   addScriptHandler(name: string, action: ScriptHandlerAction): void;
   removeScriptHandler(name: string): void;
+  /** Runs `script` on every later document, and on the one on screen at once; the answer removes it. */
+  addUserScript(script: UserScript): () => void;
+  /** Scales the pages' text by `percent` (undefined: the view adds nothing), at once and for every later page. */
+  setTextZoom(percent: number | undefined): void;
+  /** Scrolls the page as `key` would, and gives the page the keyboard (a key pressed outside the view). */
+  scrollForKey(key: ScrollKey): void;
 }
 
 /** A view's owner starts it once its frame is in the page, and disposes of it when the frame goes. */
 export interface WebViewController extends WebViewHandle {
   start(): void;
   dispose(): void;
+  /** The frame's scale changed: the page's text is sized for the new one. */
+  refreshTextZoom(): void;
 }
 
 export interface WebViewOptions {
@@ -62,6 +83,8 @@ export interface WebViewOptions {
   readonly pull?: { pull(distance: number): void; release(distance: number): void };
   /** Screen pixels per frame pixel. */
   readonly scale: () => number;
+  /** The same for `doc`, as its own viewport tag asks (its plan may not have reached the frame yet). */
+  readonly scaleOf?: (doc: Document) => number;
   /** A document of the view's frame exists (hooked early) or has loaded. */
   readonly onDocument?: (doc: Document) => void;
 }

@@ -4,7 +4,12 @@ import type { ElementObservers } from '../../platform/observers/elementObservers
 import type { PullToRefreshController } from '../../platform/webView/pullToRefresh';
 import { isSameOrigin, planLoad } from '../../platform/webView/requestUrl';
 import { planViewport } from '../../platform/webView/viewportPlan';
-import { defaultWebViewSettings, type WebViewCallbacks, type WebViewSettings } from '../../platform/webView/webView';
+import {
+  defaultWebViewSettings,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewSettings,
+} from '../../platform/webView/webView';
 import { useElementObservers } from '../elementObservers';
 import { RefreshIndicator } from './RefreshIndicator';
 import { useWebViewEngine } from './webViewEngine';
@@ -22,6 +27,8 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly title?: string;
   /** Defaults to the engine's base address (the document's). */
   readonly appBaseUrl?: string;
+  /** A class of the view's box (its background shows until the page paints). */
+  readonly class?: string;
 }
 
 interface Setup {
@@ -54,6 +61,9 @@ export function WebView(props: WebViewProps): JSX.Element {
   });
   const scale = useRef(plan.scale);
   scale.current = plan.scale;
+  const frameWidth = useRef(size.width);
+  frameWidth.current = size.width;
+  const controller = useRef<WebViewController | null>(null);
 
   useLayoutEffect(() => {
     const view = engine.create(frame.current!, {
@@ -63,12 +73,21 @@ export function WebView(props: WebViewProps): JSX.Element {
       callbacks: () => latest.current,
       pull: latest.current.refreshControl,
       scale: () => scale.current,
+      scaleOf: (doc) =>
+        planViewport({
+          frameWidth: frameWidth.current,
+          wideViewport: setup.settings.wideViewport,
+          loadWithOverviewMode: setup.settings.loadWithOverviewMode,
+          pageViewport: viewportTagOf(doc),
+        }).scale,
       onDocument: (doc) => setPageViewport(viewportTagOf(doc)),
     });
+    controller.current = view;
     view.start();
     latest.current.onCreated?.(view);
     return () => view.dispose();
   }, [setup]);
+  useLayoutEffect(() => controller.current?.refreshTextZoom(), [plan.scale]);
 
   const scaled = size.width > 0 && (plan.scale !== 1 || plan.layoutWidth !== size.width);
   const frameStyle: JSX.CSSProperties = scaled
@@ -80,7 +99,7 @@ export function WebView(props: WebViewProps): JSX.Element {
       }
     : {};
   return (
-    <div ref={box} class="web-view">
+    <div ref={box} class={props.class ? `web-view ${props.class}` : 'web-view'}>
       <iframe
         ref={frame}
         class="web-view-frame"
