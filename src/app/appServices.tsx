@@ -8,6 +8,7 @@ import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
+import { type ReadingServices, ReadingServicesContext, ReadingSettingsModel } from '../content/reading';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import { type FrameSlots, searchIndexFile } from '../navigation';
@@ -88,6 +89,10 @@ export function createAppWideServices(options: {
       devLog(`The gamification services could not be loaded: ${String(error)}`);
       return undefined;
     });
+  const reading: ReadingServices = {
+    settings: new ReadingSettingsModel(openPreferences),
+    readerLanguages: () => platform.preferredLocales.current(),
+  };
   const links = createLinkServices({
     urlLauncher: launcher,
     http: platform.httpClientFactory(),
@@ -131,7 +136,11 @@ export function createAppWideServices(options: {
     },
     Gate,
     wrap: (children) => {
-      const withServices = <LinkServicesContext.Provider value={links}>{children}</LinkServicesContext.Provider>;
+      const withServices = (
+        <LinkServicesContext.Provider value={links}>
+          <ReadingServicesContext.Provider value={reading}>{children}</ReadingServicesContext.Provider>
+        </LinkServicesContext.Provider>
+      );
       const withAds = ads ? <AdsProvider runtime={ads}>{withServices}</AdsProvider> : withServices;
       return (
         <ElementObserversContext.Provider value={platform.observers}>

@@ -1,4 +1,5 @@
 import type { AboutActivityConfig, HtmlArchiveActivityConfig, QiblaActivityConfig } from '../config';
+import { ReadingViewPlaceholder } from '../content/reading';
 import { DashboardPage, type PageBuilders } from '../navigation';
 import type { QiblaServices } from '../qibla';
 import { lazyPage } from './routes/lazyPage';
@@ -23,10 +24,12 @@ export interface PageServices {
  * open, is fetched once the app is idle (with the web views' code, which it waits for).
  */
 export function createPages(services: PageServices): Pages {
-  const ArchivePage = lazyPage<HtmlArchiveActivityConfig>(() =>
-    Promise.all([import('../content/archive'), services.webViews.ready()]).then(([module]) => ({
-      default: module.HtmlArchivePage,
-    })),
+  const ArchivePage = lazyPage<HtmlArchiveActivityConfig>(
+    () =>
+      Promise.all([import('../content/archive'), services.webViews.ready()]).then(([module]) => ({
+        default: module.HtmlArchivePage,
+      })),
+    ({ config }) => <ReadingViewPlaceholder enabled={config.readingSettings !== false} />,
   );
   const QiblaPage = lazyPage<QiblaActivityConfig>(() =>
     Promise.all([import('../qibla'), services.qiblaServices()]).then(([module, qibla]) => ({

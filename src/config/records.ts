@@ -57,6 +57,11 @@ export interface HtmlArchiveActivityConfig extends ActivityConfigBase {
   /** Asset path of the file opened first: "downloaded_assets/<archive id>/<file>". */
   readonly filePath: string;
   readonly wideViewport: boolean;
+  /**
+   * The "Reading settings" action and what it keeps (text size, page colours, the reading position);
+   * absent means on. Off, the page is drawn exactly as its files are.
+   */
+  readonly readingSettings?: boolean;
 }
 
 export interface QiblaActivityConfig extends ActivityConfigBase {

@@ -16,6 +16,8 @@ export interface ActivityPageFrameProps {
    * when it arrives, so this one starts nothing that the page will start again (its banner).
    */
   readonly placeholder?: boolean;
+  /** The page's own app bar actions, after the configured ones. */
+  readonly appBarActions?: ComponentChildren;
   readonly children: ComponentChildren;
 }
 
@@ -28,6 +30,7 @@ export function ActivityPageFrame({
   config,
   ownHeader = false,
   placeholder = false,
+  appBarActions,
   children,
 }: ActivityPageFrameProps): JSX.Element {
   const appConfig = useAppConfig();
@@ -49,6 +52,7 @@ export function ActivityPageFrame({
               title={config.title}
               navigationMode={config.navigationMode}
               actions={config.kind === 'about' ? config.aboutAppBarActions : config.appBarActions}
+              trailing={appBarActions}
             />
           )}
           <div class="page-body">

@@ -30,6 +30,7 @@ export { type GridItemSize, type GridLayout, type GridPlacement, layoutStaggered
 export {
   defaultLocale,
   LocaleContext,
+  type ReadingStrings,
   rightToLeftLanguages,
   stringsFor,
   type ToolkitLocale,

@@ -15,7 +15,44 @@ export interface ToolkitStrings {
   readonly searchResults: string;
   readonly loading: string;
   readonly share: string;
+  readonly reading: ReadingStrings;
 }
+
+/** The reading settings of archive pages and the offer to go on reading. */
+export interface ReadingStrings {
+  readonly settings: string;
+  readonly textSize: string;
+  readonly smaller: string;
+  readonly larger: string;
+  readonly colors: string;
+  readonly colorsSystem: string;
+  readonly colorsLight: string;
+  readonly colorsSepia: string;
+  readonly colorsDark: string;
+  readonly transliteration: string;
+  readonly translation: string;
+  readonly translationShown: string;
+  readonly keepScreenOn: string;
+  /** "Continue reading Fotiha, verse 5"; without a verse, the title alone. */
+  readonly continueReading: (title: string, verse?: string) => string;
+}
+
+const englishReading: ReadingStrings = {
+  settings: 'Reading settings',
+  textSize: 'Text size',
+  smaller: 'Smaller text',
+  larger: 'Larger text',
+  colors: 'Page colours',
+  colorsSystem: 'As the system',
+  colorsLight: 'Light',
+  colorsSepia: 'Sepia',
+  colorsDark: 'Dark',
+  transliteration: 'Transliteration',
+  translation: 'Translation',
+  translationShown: 'Translation shown',
+  keepScreenOn: 'Keep the screen on',
+  continueReading: (title, verse) => `Continue reading ${title}${verse ? `, verse ${verse}` : ''}`,
+};
 
 const english: ToolkitStrings = {
   back: 'Back',
@@ -28,6 +65,7 @@ const english: ToolkitStrings = {
   searchResults: 'Search results',
   loading: 'Loading',
   share: 'Share',
+  reading: englishReading,
 };
 
 const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
@@ -43,6 +81,22 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     searchResults: 'نتائج البحث',
     loading: 'جارٍ التحميل',
     share: 'مشاركة',
+    reading: {
+      settings: 'إعدادات القراءة',
+      textSize: 'حجم النص',
+      smaller: 'تصغير النص',
+      larger: 'تكبير النص',
+      colors: 'ألوان الصفحة',
+      colorsSystem: 'حسب النظام',
+      colorsLight: 'فاتح',
+      colorsSepia: 'بني فاتح',
+      colorsDark: 'داكن',
+      transliteration: 'الكتابة الصوتية',
+      translation: 'الترجمة',
+      translationShown: 'الترجمة المعروضة',
+      keepScreenOn: 'إبقاء الشاشة مضاءة',
+      continueReading: (title, verse) => `متابعة قراءة ${title}${verse ? `، الآية ${verse}` : ''}`,
+    },
   },
   fa: {
     back: 'برگشت',
@@ -55,6 +109,22 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     searchResults: 'نتایج جستجو',
     loading: 'در حال بارگیری',
     share: 'هم‌رسانی',
+    reading: {
+      settings: 'تنظیمات مطالعه',
+      textSize: 'اندازهٔ متن',
+      smaller: 'متن کوچک‌تر',
+      larger: 'متن بزرگ‌تر',
+      colors: 'رنگ‌های صفحه',
+      colorsSystem: 'مطابق سیستم',
+      colorsLight: 'روشن',
+      colorsSepia: 'کرم',
+      colorsDark: 'تیره',
+      transliteration: 'آوانویسی',
+      translation: 'ترجمه',
+      translationShown: 'ترجمهٔ نمایش‌داده‌شده',
+      keepScreenOn: 'روشن ماندن صفحه',
+      continueReading: (title, verse) => `ادامهٔ خواندن ${title}${verse ? `، آیهٔ ${verse}` : ''}`,
+    },
   },
   he: {
     back: 'הקודם',
@@ -67,6 +137,22 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     searchResults: 'תוצאות החיפוש',
     loading: 'בטעינה',
     share: 'שיתוף',
+    reading: {
+      settings: 'הגדרות קריאה',
+      textSize: 'גודל הטקסט',
+      smaller: 'טקסט קטן יותר',
+      larger: 'טקסט גדול יותר',
+      colors: 'צבעי הדף',
+      colorsSystem: 'לפי המערכת',
+      colorsLight: 'בהיר',
+      colorsSepia: 'ספיה',
+      colorsDark: 'כהה',
+      transliteration: 'תעתיק',
+      translation: 'תרגום',
+      translationShown: 'התרגום המוצג',
+      keepScreenOn: 'השארת המסך דלוק',
+      continueReading: (title, verse) => `להמשיך לקרוא ${title}${verse ? `, פסוק ${verse}` : ''}`,
+    },
   },
   ps: {
     back: 'شاته',
@@ -79,6 +165,22 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     searchResults: 'د لټون پایلې',
     loading: 'لوډ کېږي',
     share: 'شریکول',
+    reading: {
+      settings: 'د لوستلو ترتیبات',
+      textSize: 'د متن اندازه',
+      smaller: 'کوچنی متن',
+      larger: 'لوی متن',
+      colors: 'د پاڼې رنګونه',
+      colorsSystem: 'د سیسټم په څېر',
+      colorsLight: 'روښانه',
+      colorsSepia: 'نسواري',
+      colorsDark: 'تیاره',
+      transliteration: 'په لاتیني تورو لیکل',
+      translation: 'ژباړه',
+      translationShown: 'ښودل شوې ژباړه',
+      keepScreenOn: 'پرده روښانه وساتئ',
+      continueReading: (title, verse) => `د ${title} لوستل دوام ورکړئ${verse ? `، آیت ${verse}` : ''}`,
+    },
   },
   ur: {
     back: 'پیچھے',
@@ -91,6 +193,22 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     searchResults: 'تلاش کے نتائج',
     loading: 'لوڈ ہو رہا ہے',
     share: 'اشتراک کریں',
+    reading: {
+      settings: 'پڑھنے کی ترتیبات',
+      textSize: 'متن کا سائز',
+      smaller: 'چھوٹا متن',
+      larger: 'بڑا متن',
+      colors: 'صفحے کے رنگ',
+      colorsSystem: 'سسٹم کے مطابق',
+      colorsLight: 'ہلکا',
+      colorsSepia: 'سیپیا',
+      colorsDark: 'گہرا',
+      transliteration: 'نقل حرفی',
+      translation: 'ترجمہ',
+      translationShown: 'دکھایا جانے والا ترجمہ',
+      keepScreenOn: 'اسکرین آن رکھیں',
+      continueReading: (title, verse) => `${title} پڑھنا جاری رکھیں${verse ? `، آیت ${verse}` : ''}`,
+    },
   },
 };
 

@@ -16,7 +16,11 @@ export const tryAgainLabel = 'TRY AGAIN';
  * cannot be fetched (offline before it was ever cached) leaves a message and a way back, never an
  * empty page.
  */
-export function lazyPage<C extends ActivityConfig>(load: () => Promise<{ default: FunctionComponent<{ config: C }> }>) {
+export function lazyPage<C extends ActivityConfig>(
+  load: () => Promise<{ default: FunctionComponent<{ config: C }> }>,
+  /** What the page's body shows while its code is on its way; nothing by default. */
+  Waiting?: FunctionComponent<{ config: C }>,
+) {
   const page = lazyModule(load);
   function LazyPage({ config }: { config: C }): JSX.Element {
     const [attempt, setAttempt] = useState(0);
@@ -34,7 +38,7 @@ export function lazyPage<C extends ActivityConfig>(load: () => Promise<{ default
     };
     return (
       <ActivityPageFrame config={config} placeholder>
-        {failed ? <PageNotLoaded onRetry={retry} /> : null}
+        {failed ? <PageNotLoaded onRetry={retry} /> : Waiting ? <Waiting config={config} /> : null}
       </ActivityPageFrame>
     );
   }

@@ -114,7 +114,15 @@ function activity<const K extends string, E extends z.ZodRawShape = Record<never
 }
 
 const activityConfig = tagged('kind', [
-  activity('htmlArchive', builderRoute, { filePath: nonEmptyString(), wideViewport: boolean() }),
+  activity('htmlArchive', builderRoute, {
+    filePath: nonEmptyString(),
+    wideViewport: boolean(),
+    readingSettings: boolean()
+      .optional()
+      .describe(
+        'The page offers the reader text size, page colours and a remembered reading position (default true); false draws the archive exactly as its files are.',
+      ),
+  }),
   activity('qibla', builderRoute),
   activity('dashboard', builderRoute, { cardPlacements: listOf(placement) }),
   activity('about', aboutRoute, {

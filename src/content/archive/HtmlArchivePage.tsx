@@ -2,9 +2,12 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { copyHtmlArchiveConfig, type HtmlArchiveActivityConfig } from '../../config';
 import { ActivityPageFrame, useAppConfig, useNavigationService } from '../../navigation';
+import { scrollKeyOf } from '../../platform/webView/keyScroll';
 import { type AppRoute, type NavigatorController, useNavigator, useRoute, useWillPop } from '../../toolkit';
 import { WebView } from '../../toolkit/webView/WebView';
 import { type LinkPageContext, useLinkServices, WebLinkRouter } from '../links';
+import { ReadingViewPlaceholder } from '../reading';
+import { useArchiveReading } from '../reading/useArchiveReading';
 import { archiveErrorPagePath } from './archiveErrorPage';
 import { ArchivePageModel } from './archivePageModel';
 import { archiveWebViewSettings } from './archiveWebViewSettings';
@@ -38,24 +41,51 @@ export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig 
     [navigator, route],
   );
   useWillPop(() => model.handleWillPop());
+  const reading = useArchiveReading(config.readingSettings !== false);
   // The view is created once: a later configuration does not move it to another file or viewport.
   const [initial] = useState(() => ({ file: config.filePath, settings: archiveWebViewSettings(config.wideViewport) }));
   return (
-    <ActivityPageFrame config={config}>
-      <WebView
-        initialFile={initial.file}
-        settings={initial.settings}
-        appBaseUrl={services.appBaseUrl}
-        refreshControl={model.refreshControl}
-        title={config.title}
-        onCreated={model.handleCreated}
-        onProgress={model.handleProgress}
-        onLoadStop={model.handleLoadStop}
-        onLoadError={model.handleLoadError}
-        onNavigationDecision={(request) => router.decide(linkContext, request)}
-      />
-    </ActivityPageFrame>
+    // biome-ignore lint/a11y/noStaticElementInteractions: keys that bubble from the page's heading, not a control of its own
+    <div class="archive-page-keys" style={{ display: 'contents' }} onKeyDown={(event) => handleKeyDown(event, model)}>
+      <ActivityPageFrame config={config} appBarActions={reading.action}>
+        {!reading.ready && <ReadingViewPlaceholder enabled />}
+        {reading.ready && (
+          <WebView
+            initialFile={initial.file}
+            settings={initial.settings}
+            appBaseUrl={services.appBaseUrl}
+            refreshControl={model.refreshControl}
+            title={config.title}
+            class={reading.viewClass}
+            onCreated={(view) => {
+              reading.attach(view);
+              model.handleCreated(view);
+            }}
+            onProgress={model.handleProgress}
+            onLoadStop={model.handleLoadStop}
+            onLoadError={model.handleLoadError}
+            onNavigationDecision={(request) => router.decide(linkContext, request)}
+          />
+        )}
+      </ActivityPageFrame>
+    </div>
   );
+}
+
+const controls =
+  'a[href], button, input, select, textarea, summary, [contenteditable], [role="button"], [role="slider"]';
+
+/**
+ * The page opens with the focus on its heading, outside its view: the keys that scroll a page scroll the
+ * view's page from there (and give it the keyboard), so a reader can read on without a pointer. Keys
+ * meant for a control are left to it.
+ */
+function handleKeyDown(event: KeyboardEvent, model: ArchivePageModel): void {
+  const key = scrollKeyOf(event);
+  const target = event.target as Element | null;
+  if (!key || event.defaultPrevented || target?.closest?.(controls)) return;
+  event.preventDefault();
+  model.handleScrollKey(key);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { StateModel } from '../../base';
+import type { ScrollKey } from '../../platform/webView/keyScroll';
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
 import type { WebViewHandle } from '../../platform/webView/webView';
 import { archiveErrorMarker, archiveErrorPagePath } from './archiveErrorPage';
@@ -56,6 +57,11 @@ export class ArchivePageModel extends StateModel<ArchivePageState> {
     if (!(await view.canGoBackOrForward(steps))) return true;
     await view.goBackOrForward(steps);
     return false;
+  }
+
+  /** A key that scrolls, pressed on the page outside its view (on its heading): the view's page scrolls. */
+  handleScrollKey(key: ScrollKey): void {
+    this.webView?.scrollForKey(key);
   }
 
   override close(): void {

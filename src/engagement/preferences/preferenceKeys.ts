@@ -15,6 +15,14 @@ export const preferenceKeys = {
   rateAppMinimumDate: { name: 'rateApp_minimumDate', type: 'int', absent: undefined },
   rateAppDoNotOpenAgain: { name: 'rateApp_doNotOpenAgain', type: 'bool', absent: false },
   firebaseAnalyticsEnabled: { name: 'FIREBASE_ANALYTICS_ENABLED', type: 'bool', absent: true },
+  // The reader's choices for archive pages, and where each file was left.
+  readingTextSize: { name: 'reading_textSize', type: 'int', absent: 100 },
+  readingColors: { name: 'reading_colors', type: 'string', absent: 'system' },
+  readingTransliteration: { name: 'reading_transliteration', type: 'bool', absent: true },
+  readingTranslation: { name: 'reading_translation', type: 'bool', absent: true },
+  readingTranslationLanguage: { name: 'reading_translationLanguage', type: 'string', absent: undefined },
+  readingKeepAwake: { name: 'reading_keepAwake', type: 'bool', absent: false },
+  readingPositions: { name: 'reading_positions', type: 'string', absent: undefined },
 } as const satisfies Record<string, KeySpec<'bool' | 'int' | 'string', boolean | number | string | undefined>>;
 
 export type PreferenceKeySpec = (typeof preferenceKeys)[keyof typeof preferenceKeys];

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
 export type BuildName = 'prayer' | 'drawer';
 
@@ -34,7 +34,12 @@ export function appUrl(options: OpenOptions = {}): string {
 }
 
 /** Stores a preference as the app's store keeps it, before the app's first script runs. */
-export async function presetPreference(page: Page, key: string, type: 'b' | 'i' | 's', value: unknown): Promise<void> {
+export async function presetPreference(
+  page: Page | BrowserContext,
+  key: string,
+  type: 'b' | 'i' | 's',
+  value: unknown,
+): Promise<void> {
   await page.addInitScript(
     ([storageKey, text]) => {
       if (window.top === window && localStorage.getItem(storageKey) === null) localStorage.setItem(storageKey, text);
