@@ -4,27 +4,89 @@ import { cardImageName } from './archives.mjs';
 
 export { escapeHtml };
 
-const PHONE_CSS = `
-  :root { color-scheme: light; }
-  body { margin: 0; background: #f1f7f5; color: #1f2d29; font: 1.0625rem/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+// The page's colours, in the light of its design and in the reader's other page colours, which the app's view
+// names on the root element (data-reading-colors). The page draws them itself (data-reading-own-colors), so the
+// view's generic recolouring leaves it alone; without the view's attribute the page is light, as it always was.
+const LIGHT = {
+  page: '#f1f7f5',
+  text: '#1f2d29',
+  heading: '#15473a',
+  muted: '#5b6f68',
+  soft: '#44554f',
+  link: '#914325',
+  rule: '#cfe0da',
+  'rule-soft': '#dfeae6',
+  badge: '#15473a',
+  'on-badge': '#fff',
+  highlight: '#dcebe6',
+  surface: '#fff',
+};
+const SEPIA = {
+  page: '#f5ecd9',
+  text: '#3a2f22',
+  heading: '#5a3a1c',
+  muted: '#6b5a45',
+  soft: '#524331',
+  link: '#8a3f1c',
+  rule: '#d8c8a6',
+  'rule-soft': '#e6d9bd',
+  badge: '#6b4a2b',
+  'on-badge': '#fff',
+  highlight: '#eadbb9',
+  surface: '#fbf5e8',
+};
+const DARK = {
+  page: '#1e2120',
+  text: '#dcdfdb',
+  heading: '#9fd8c4',
+  muted: '#a9b5b0',
+  soft: '#c3ccc8',
+  link: '#f0a982',
+  rule: '#434a47',
+  'rule-soft': '#343a38',
+  badge: '#2f6b5a',
+  'on-badge': '#fff',
+  highlight: '#2c3a35',
+  surface: '#262a29',
+};
+
+/** @param {Record<string, string>} palette */
+const colourVariables = (palette) =>
+  Object.entries(palette)
+    .map(([name, value]) => `--${name}: ${value};`)
+    .join(' ');
+
+const COLOURS = `
+  :root { color-scheme: light; ${colourVariables(LIGHT)} }
+  html[data-reading-colors="sepia"] { ${colourVariables(SEPIA)} }
+  html[data-reading-colors="dark"] { color-scheme: dark; ${colourVariables(DARK)} }
+  @media (prefers-color-scheme: dark) {
+    html[data-reading-colors="system"] { color-scheme: dark; ${colourVariables(DARK)} }
+  }`;
+
+const PHONE_CSS = `${COLOURS}
+  body { margin: 0; background: var(--page); color: var(--text); font: 1.0625rem/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
+    overflow-wrap: break-word; }
   main { max-width: 36em; margin: 0 auto; padding: 20px 18px 32px; }
-  header { display: flex; align-items: center; gap: 14px; margin-bottom: 14px; }
+  header { display: flex; flex-wrap: wrap; align-items: center; gap: 14px; margin-bottom: 14px; }
   header img { width: 60px; height: 60px; border-radius: 50%; flex: none; }
-  header > div { min-width: 0; }
-  h1 { margin: 0; font-size: 1.55em; line-height: 1.2; color: #15473a; overflow-wrap: anywhere; }
-  h2 { margin: 1.4em 0 0.4em; font-size: 1.1em; color: #15473a; }
-  .kind { margin: 2px 0 0; font-size: 0.82em; letter-spacing: 0.04em; text-transform: uppercase; color: #5b6f68; }
+  /* Beside the picture while a short title fits there; under it on a narrow screen, so words stay whole. */
+  header > div { flex: 1 1 8em; min-width: 0; }
+  h1 { margin: 0; font-size: 1.55em; line-height: 1.2; color: var(--heading); }
+  h2 { margin: 1.4em 0 0.4em; font-size: 1.1em; color: var(--heading); }
+  .kind { margin: 2px 0 0; font-size: 0.82em; letter-spacing: 0.04em; text-transform: uppercase; color: var(--muted); }
   p, ol, ul { margin: 0 0 1em; }
   li { margin-bottom: 0.35em; }
-  dl { display: grid; grid-template-columns: max-content 1fr; gap: 6px 14px; margin: 0 0 1em; }
-  dt { color: #5b6f68; }
+  /* The terms' column takes at most half of a narrow screen; a word longer than its column breaks. */
+  dl { display: grid; grid-template-columns: fit-content(50%) minmax(0, 1fr); gap: 6px 14px; margin: 0 0 1em; }
+  dt { color: var(--muted); }
   dd { margin: 0; }
-  a { color: #914325; text-underline-offset: 3px; }
-  nav { display: flex; flex-wrap: wrap; gap: 4px 24px; margin-top: 1.6em; padding-top: 1em; border-top: 1px solid #cfe0da; }
-  nav a { padding: 6px 0; }
+  a { color: var(--link); text-underline-offset: 3px; }
+  nav { display: flex; flex-wrap: wrap; gap: 4px 24px; margin-top: 1.6em; padding-top: 1em; border-top: 1px solid var(--rule); }
+  nav a { min-width: 0; padding: 6px 0; }
   .contents { list-style: none; padding: 0; }
   .contents li { margin-bottom: 0; }
-  .contents a { display: block; padding: 8px 0; border-bottom: 1px solid #dfeae6; text-decoration: none; }
+  .contents a { display: block; padding: 8px 0; border-bottom: 1px solid var(--rule-soft); text-decoration: none; }
 `;
 
 // A page designed for a 980-pixel layout viewport: shown zoomed out to the page width it is readable on a phone;
@@ -41,27 +103,34 @@ const WIDE_CSS = `${PHONE_CSS}
  * @typedef {{ body: string, css?: string, scripts?: string[] }} PageParts What a page adds to the shared shell.
  */
 
+/** @param {string[]} scripts */
+const scriptTags = (scripts) => scripts.map((src) => `<script src="${escapeHtml(src)}"></script>\n`).join('');
+
 /**
  * A whole archive page. `css` is added after the page's own rules and `scripts` are the addresses of its scripts,
- * loaded at the end of the body so that the text is there before they run.
- * @param {PageParts & { title: string, wide: boolean, lang?: string }} page
+ * loaded at the end of the body so that the text is there before they run; `headScripts` run before the body is
+ * drawn (a choice that must hold from the first paint), and `rootAttributes` go on the root element.
+ * @param {PageParts & { title: string, wide: boolean, lang?: string, headScripts?: string[],
+ *   rootAttributes?: Record<string, string> }} page
  */
-export function archiveDocument({ title, wide, body, lang = 'en', css = '', scripts = [] }) {
+export function archiveDocument({ title, wide, body, lang = 'en', css = '', scripts = [], ...more }) {
   const viewport = wide ? 'width=980' : 'width=device-width, initial-scale=1';
-  const tags = scripts.map((src) => `<script src="${escapeHtml(src)}"></script>\n`).join('');
+  const attributes = Object.entries(more.rootAttributes ?? {})
+    .map(([name, value]) => ` ${name}="${escapeHtml(value)}"`)
+    .join('');
   return `<!doctype html>
-<html lang="${lang}">
+<html lang="${lang}" data-reading-own-colors${attributes}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="${viewport}">
 <title>${escapeHtml(title)}</title>
 <style>${wide ? WIDE_CSS : PHONE_CSS}${css}</style>
-</head>
+${scriptTags(more.headScripts ?? [])}</head>
 <body>
 <main>
 ${body}
 </main>
-${tags}</body>
+${scriptTags(scripts)}</body>
 </html>
 `;
 }

@@ -1,12 +1,17 @@
-// Runs in every verse page: shows the translation of the reader's first language that the page carries, and
-// English when it carries none of them. Every translation is in the page, so nothing is fetched.
+// Runs in the head of every verse page: picks the translation the page shows, as the root's
+// data-shown-translation, which the page's rules read. The app's view names the languages it asks for on the root
+// (data-reading-languages, the reader's choice first) as soon as the page exists; without the view, the reader's
+// own languages count. The first of them that the page carries is shown, and English when it carries none.
 (() => {
-  /** @type {NodeListOf<HTMLElement>} */
-  const choices = document.querySelectorAll('[data-translation]');
-  const carried = new Set(Array.from(choices, (element) => element.dataset.translation));
-  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const root = document.documentElement;
+  const carried = (root.dataset.readingTranslations ?? '').split(/\s+/).filter(Boolean);
   const primary = (/** @type {string} */ tag) => String(tag).toLowerCase().split('-')[0];
-  const shown = languages.map(primary).find((code) => carried.has(code)) ?? 'en';
-  for (const element of choices) element.hidden = element.dataset.translation !== shown;
-  document.documentElement.dataset.translation = shown;
+  const choose = () => {
+    const asked = root.dataset.readingLanguages?.split(/\s+/).filter(Boolean);
+    const own = navigator.languages?.length ? navigator.languages : [navigator.language];
+    const shown = (asked?.length ? asked : own).map(primary).find((code) => carried.includes(code)) ?? 'en';
+    if (root.dataset.shownTranslation !== shown) root.dataset.shownTranslation = shown;
+  };
+  choose();
+  new MutationObserver(choose).observe(root, { attributes: true, attributeFilter: ['data-reading-languages'] });
 })();

@@ -29,24 +29,24 @@ export const TASBEH_SCRIPT = 'tasbeh.js';
 
 const TASBEH_CSS = `${QURAN_FONT_FACE}
   .phrases { list-style: none; padding: 0; margin: 0 0 1em; }
-  .phrases li { display: grid; grid-template-columns: 1fr auto; align-items: baseline; gap: 0 0.8em; margin: 0;
+  .phrases li { display: grid; grid-template-columns: minmax(0, 1fr) auto; align-items: baseline; gap: 0 0.8em; margin: 0;
     padding: 0.3em 0.6em; border-radius: 0.5em; }
-  .phrases li[aria-current="step"] { background: #dcebe6; outline: 2px solid #15473a; }
+  .phrases li[aria-current="step"] { background: var(--highlight); outline: 2px solid var(--heading); }
   .phrase-arabic { grid-column: 1 / -1; font-family: "Amiri Quran", serif; font-size: 1.5em; line-height: 1.9; text-align: right; }
-  .phrase-meaning { color: #5b6f68; font-size: 0.85em; }
-  .phrase-target { grid-row: 2 / 4; grid-column: 2; color: #15473a; font-weight: 700; }
+  .phrase-meaning { color: var(--muted); font-size: 0.85em; }
+  .phrase-target { grid-row: 2 / 4; grid-column: 2; color: var(--heading); font-weight: 700; }
   .tap { display: flex; flex-direction: column; align-items: center; justify-content: center; width: min(13.5rem, 100%);
     aspect-ratio: 1;
-    margin: 0.4em auto 0.6em; border: 0.35rem solid #15473a; border-radius: 50%; background: #fff; color: #15473a;
+    margin: 0.4em auto 0.6em; border: 0.35rem solid var(--heading); border-radius: 50%; background: var(--surface); color: var(--heading);
     font: inherit; cursor: pointer; touch-action: manipulation; -webkit-tap-highlight-color: transparent; }
-  .tap:active { background: #dcebe6; }
-  .tap:focus-visible { outline: 0.2rem solid #914325; outline-offset: 0.25rem; }
+  .tap:active { background: var(--highlight); }
+  .tap:focus-visible { outline: 0.2rem solid var(--link); outline-offset: 0.25rem; }
   .tap-arabic { font-family: "Amiri Quran", serif; font-size: 1.5em; line-height: 1.9; }
   .count { font-size: 3.4em; font-weight: 700; line-height: 1; font-variant-numeric: tabular-nums; }
   .status { text-align: center; margin-bottom: 0.3em; }
-  .total { text-align: center; color: #5b6f68; font-size: 0.9em; }
-  .reset { display: block; margin: 0 auto; padding: 0.5em 1.4em; border: 1px solid #914325; border-radius: 1.5em;
-    background: transparent; color: #914325; font: inherit; cursor: pointer; }
+  .total { text-align: center; color: var(--muted); font-size: 0.9em; }
+  .reset { display: block; margin: 0 auto; padding: 0.5em 1.4em; border: 1px solid var(--link); border-radius: 1.5em;
+    background: transparent; color: var(--link); font: inherit; cursor: pointer; }
 `;
 
 /** @param {(typeof TASBEH_PHRASES)[number]} phrase @param {number} i */

@@ -1,6 +1,7 @@
 // The page template of the archives that carry verses: the Arabic in the Quran typeface, its number, the
 // transliteration and every translation of the data package, one of them shown by the page's script for the
-// reader's languages, and a closing line naming the sources and their licences.
+// languages the app's view asks for (or the reader's own), and a closing line naming the sources and their
+// licences. The transliteration and the translations are parts the reader may hide (data-reading-part).
 import {
   archiveDocument,
   escapeHtml,
@@ -26,26 +27,40 @@ export function arabicNumber(n) {
 }
 
 const VERSE_CSS = `${QURAN_FONT_FACE}
-  .translation-note { margin: 0 0 0.6em; font-size: 0.85em; color: #5b6f68; }
+  .translation-note { margin: 0 0 0.6em; font-size: 0.85em; color: var(--muted); }
   .verses { list-style: none; padding: 0; margin: 0; }
-  .verse { padding: 0.6em 0 0.9em; border-bottom: 1px solid #dfeae6; }
-  .verse-number { display: inline-block; min-width: 1.6em; padding: 0 0.45em; border-radius: 0.8em; background: #15473a;
-    color: #fff; font-size: 0.8em; line-height: 1.6; text-align: center; }
+  .verse { padding: 0.6em 0 0.9em; border-bottom: 1px solid var(--rule-soft); }
+  .verse-number { display: inline-block; min-width: 1.6em; padding: 0 0.45em; border-radius: 0.8em; background: var(--badge);
+    color: var(--on-badge); font-size: 0.8em; line-height: 1.6; text-align: center; }
   .arabic { margin: 0.2em 0 0.3em; font-family: "Amiri Quran", serif; font-size: 1.9em; line-height: 2.3; text-align: right; }
   .bismillah { text-align: center; }
-  .transliteration { margin-bottom: 0.4em; font-style: italic; color: #44554f; }
+  .transliteration { margin-bottom: 0.4em; font-style: italic; color: var(--soft); }
   .translation { margin-bottom: 0; }
   .translation[dir="rtl"] { text-align: right; line-height: 2; }
-  .sources { margin-top: 1.6em; font-size: 0.8em; color: #5b6f68; }
+  /* Its licence address is one long word: it may break anywhere rather than widen the page. */
+  .sources { margin-top: 1.6em; font-size: 0.8em; color: var(--muted); overflow-wrap: anywhere; }
 `;
 
 /** @param {Translation} translation */
-const choiceAttributes = ({ code }) => `data-translation="${code}"${code === 'en' ? '' : ' hidden'}`;
+const choiceAttributes = ({ code }) => `data-translation="${code}"`;
 /** @param {Translation} t */
-const translationAttributes = (t) => `${choiceAttributes(t)} lang="${t.code}"${t.rtl ? ' dir="rtl"' : ''}`;
+const translationAttributes = (t) =>
+  `${choiceAttributes(t)} data-reading-part="translation" lang="${t.code}"${t.rtl ? ' dir="rtl"' : ''}`;
 
 /**
- * One element per translation, English visible until the page's script has read the reader's languages.
+ * Which translation shows is the root's \`data-shown-translation\`, set by the page's script from the languages
+ * the app's view asks for (\`data-reading-languages\`) or the reader's own; English until the script has run.
+ */
+const CHOICE_CSS = `
+  [data-translation]:not([data-translation="en"]),
+  html[data-shown-translation] [data-translation] { display: none; }
+  ${TRANSLATIONS.map(({ code }) => `html[data-shown-translation="${code}"] [data-translation="${code}"]`).join(',\n  ')} {
+    display: revert;
+  }
+`;
+
+/**
+ * One element per translation; the page's rules show the one chosen.
  * @param {string} tag @param {string} className @param {(translation: Translation) => string} text HTML
  */
 function perTranslation(tag, className, text) {
@@ -62,7 +77,7 @@ function verseItem(verse, reference) {
   return `<li class="verse" id="verse-${verse.number}">
   <span class="verse-number">${reference(verse.number)}</span>
   <p class="arabic" lang="ar" dir="rtl">${escapeHtml(verse.arabic)} <span aria-hidden="true">${END_OF_AYAH}${arabicNumber(verse.number)}</span></p>
-  <p class="transliteration" lang="ar-Latn">${escapeHtml(verse.transliteration)}</p>
+  <p class="transliteration" data-reading-part="transliteration" lang="ar-Latn">${escapeHtml(verse.transliteration)}</p>
 ${translations}
 </li>`;
 }
@@ -104,7 +119,8 @@ ${sourcesLine()}`;
     title: archive.title,
     wide,
     body,
-    css: VERSE_CSS,
-    scripts: [fromArchivePage(SHARED_FILES.script)],
+    css: VERSE_CSS + CHOICE_CSS,
+    headScripts: [fromArchivePage(SHARED_FILES.script)],
+    rootAttributes: { 'data-reading-translations': TRANSLATIONS.map(({ code }) => code).join(' ') },
   });
 }
