@@ -97,7 +97,9 @@ describe('the packaged assets', () => {
     expect(pages).toHaveLength(62);
     for (const page of pages) {
       const html = read(page);
-      expect(html, page).toMatch(/^<!doctype html>\n<html lang="en"( data-reading-own-colors)?( data-reading-translations="[a-z ]+")?>\n<head>\n<meta charset="utf-8">/);
+      expect(html, page).toMatch(
+        /^<!doctype html>\n<html lang="en"( data-reading-own-colors)?( data-reading-translations="[a-z ]+")?>\n<head>\n<meta charset="utf-8">/,
+      );
       expect(html, page).toContain('<meta name="viewport"');
       expect(html, page).not.toMatch(/<link|@import|src="https?:|<script(?![^>]* src="[^"]+"><\/script>)/i);
       for (const [, url] of html.matchAll(/url\("([^"]*)"\)/g)) {

@@ -1,7 +1,6 @@
 import { StateModel } from '../../base';
-import type { ScrollKey } from '../../platform/webView/keyScroll';
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
-import type { WebViewHandle } from '../../platform/webView/webView';
+import type { ScrollKey, WebViewHandle } from '../../platform/webView/webView';
 import { archiveErrorMarker, archiveErrorPagePath } from './archiveErrorPage';
 
 export interface ArchivePageState {

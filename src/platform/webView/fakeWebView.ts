@@ -1,6 +1,5 @@
-import type { ScrollKey } from './keyScroll';
 import { ViewHistory } from './viewHistory';
-import type { ScriptHandlerAction, UserScript, WebViewHandle } from './webView';
+import type { ScriptHandlerAction, ScrollKey, UserScript, WebViewHandle } from './webView';
 
 /** A scripted view for tests: a history of addresses and a record of what was asked of it. */
 export class FakeWebViewHandle implements WebViewHandle {

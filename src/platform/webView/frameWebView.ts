@@ -1,7 +1,7 @@
 import { devLog } from '../../base';
 import { FrameHooks, type FrameRequest } from './frameHooks';
 import { FrameLoad, readableDocument } from './frameLoad';
-import { type ScrollKey, scrollDocumentForKey } from './keyScroll';
+import { scrollDocumentForKey } from './keyScroll';
 import { type LoadOutcome, readLoadOutcome } from './loadOutcome';
 import { isAppAssetUrl, isSameDocument, isSameOrigin, normaliseRequestUrl, planLoad } from './requestUrl';
 import { ScriptHandlerBridge } from './scriptHandlerBridge';
@@ -12,6 +12,7 @@ import { ViewHistory } from './viewHistory';
 import type {
   NavigationDecision,
   ScriptHandlerAction,
+  ScrollKey,
   UserScript,
   WebViewController,
   WebViewEngine,

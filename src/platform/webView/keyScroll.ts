@@ -1,13 +1,4 @@
-/** The keys that scroll a page when its document has the focus. */
-export type ScrollKey = 'ArrowDown' | 'ArrowUp' | 'PageDown' | 'PageUp' | 'Space' | 'ShiftSpace' | 'Home' | 'End';
-
-/** The key's name for a keyboard event, when it is one that scrolls a page. */
-export function scrollKeyOf(event: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'altKey' | 'ctrlKey' | 'metaKey'>) {
-  if (event.altKey || event.ctrlKey || event.metaKey) return undefined;
-  if (event.key === ' ' || event.key === 'Spacebar') return event.shiftKey ? 'ShiftSpace' : 'Space';
-  const keys: readonly string[] = ['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'Home', 'End'];
-  return keys.includes(event.key) ? (event.key as ScrollKey) : undefined;
-}
+import type { ScrollKey } from './webView';
 
 /** As a browser scrolls for the key: a line for an arrow, most of a screen for a page, the ends for Home and End. */
 export function scrollDistance(key: ScrollKey, viewportHeight: number, scrollHeight: number): number {

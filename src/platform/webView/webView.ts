@@ -1,5 +1,3 @@
-import type { ScrollKey } from './keyScroll';
-
 /** The view's answer to a navigation it is about to follow. */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -22,6 +20,9 @@ export interface NavigationRequest {
 }
 
 export type ScriptHandlerAction = (args: readonly unknown[]) => void;
+
+/** The keys that scroll a page when its document has the focus. */
+export type ScrollKey = 'ArrowDown' | 'ArrowUp' | 'PageDown' | 'PageUp' | 'Space' | 'ShiftSpace' | 'Home' | 'End';
 
 /**
  * Work a page's owner does on each of the view's own documents (the app's packaged pages), as a
