@@ -83,20 +83,37 @@ test.describe('a surah read by keyboard', () => {
     await page.keyboard.press('Enter');
     await expectFrameHeading(page, 'Adiya');
     const frame = await viewFrame(page, 'uz.html');
+    // The Quran typeface makes the page taller when it arrives.
+    await frame.evaluate(() => document.fonts.ready);
     const scrolled = () => frame.evaluate(() => scrollY);
-    let last = await scrolled();
+    // The browser animates each key's scroll: a reader presses the next key once it has stopped.
+    const settled = async () => {
+      let before = -1;
+      await expect
+        .poll(async () => {
+          const now = await scrolled();
+          const still = now === before;
+          before = now;
+          return still;
+        })
+        .toBe(true);
+      return before;
+    };
+    let last = await settled();
     expect(last).toBe(0);
     for (const key of ['ArrowDown', 'ArrowDown', 'PageDown', 'Space']) {
       await page.keyboard.press(key);
-      await expect.poll(scrolled, { message: key }).toBeGreaterThan(last);
-      last = await scrolled();
+      const now = await settled();
+      expect(now, key).toBeGreaterThan(last);
+      last = now;
     }
     await page.keyboard.press('End');
-    await expect
-      .poll(() => frame.evaluate(() => Math.ceil(scrollY + innerHeight) >= document.scrollingElement!.scrollHeight))
-      .toBe(true);
+    await settled();
+    expect(
+      await frame.evaluate(() => Math.ceil(scrollY + innerHeight) >= document.scrollingElement!.scrollHeight),
+    ).toBe(true);
     await page.keyboard.press('Home');
-    await expect.poll(scrolled).toBe(0);
+    expect(await settled()).toBe(0);
     await expect(topFrame(page).locator('body')).toBeFocused();
   });
 });
