@@ -13,6 +13,7 @@ export default defineConfig({
       'apps/*/generator/**/*.test.ts',
     ],
     restoreMocks: true,
+    setupFiles: ['tests/support/modalDialogs.ts'],
     // Tests that load a lazy chunk or render a dialog take well under a second alone; on a machine busy
     // with builds and browsers they have taken over the default five.
     testTimeout: 15_000,

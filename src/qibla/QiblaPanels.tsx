@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
-import { AlertDialog, TextButton } from '../toolkit';
+import { useRef } from 'preact/hooks';
+import { AlertDialog, TextButton, useFocusReturn } from '../toolkit';
 
 export const qiblaTexts = {
   locationErrorTitle: 'Location error',
@@ -24,8 +25,11 @@ function QiblaPanel({
   message: string;
   actions: JSX.Element | JSX.Element[];
 }): JSX.Element {
+  const panel = useRef<HTMLElement>(null);
+  // A retry that brings the compass back takes the panel, and its button, away.
+  useFocusReturn(panel);
   return (
-    <section class="qibla-panel" aria-label={title ?? message}>
+    <section ref={panel} class="qibla-panel" aria-label={title ?? message}>
       <AlertDialog title={title} actions={actions}>
         <p class="qibla-panel-message">{message}</p>
       </AlertDialog>

@@ -5,6 +5,7 @@ export { CircularProgress } from './components/CircularProgress';
 export { Icon, type IconName } from './components/Icon';
 export { ElementObserversContext, useElementObservers } from './elementObservers';
 export { type LazyModule, lazyModule, useLazyModule } from './lazyModule';
+export { returnFocus, useFocusReturn } from './navigator/focusReturn';
 export { Navigator } from './navigator/Navigator';
 export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './navigator/navigatorContext';
 export {

@@ -49,15 +49,25 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('the privacy terms dialog passes axe and holds the focus', async ({ page }) => {
+  test('the privacy terms dialog passes axe, and Tab never reaches the page behind it', async ({ page }) => {
     await openApp(page, { termsAccepted: false });
     const terms = page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
-    await expect(terms).toBeVisible();
+    await expect(terms.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
     await expectNoSeriousViolations(page);
-    for (let i = 0; i < 6; i++) {
+    // Past its last control the focus goes to the browser's own controls (none in the page), then round.
+    const stops: string[] = [];
+    for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
-      expect(await terms.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          if (!active || active === document.body) return 'browser';
+          return active.closest('dialog') ? active.textContent?.trim() || active.className : 'behind';
+        }),
+      );
     }
+    expect(stops).not.toContain('behind');
+    expect(stops).toEqual(expect.arrayContaining(['DECLINE', 'ACCEPT', 'browser']));
   });
 
   test('the rate prompt passes axe', async ({ page }) => {
@@ -95,7 +105,9 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page);
     await dialog.getByRole('button', { name: 'Finish' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]'))).toBeNull();
+    await expect(
+      page.getByRole('region', { name: 'Qibla page' }).getByRole('heading', { name: 'QİBLA' }),
+    ).toBeFocused();
   });
 
   test('the drawer closes with Escape and gives the focus back to its button', async ({ page }) => {
@@ -104,9 +116,7 @@ test.describe('accessibility', () => {
     await menu.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('navigation')).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))))
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('dialog')))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('navigation')).toHaveCount(0);
     await expect(menu).toBeFocused();

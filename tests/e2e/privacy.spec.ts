@@ -87,7 +87,7 @@ test.describe('privacy terms on first start', () => {
     await openApp(page, { termsAccepted: false });
     const dialog = termsDialog(page);
     const focusInDialog = () =>
-      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'));
+      page.evaluate(() => document.activeElement?.closest('dialog')?.getAttribute('aria-label'));
     await expect.poll(focusInDialog).toBe(termsTitle);
     await page.keyboard.press('Escape');
     await expect.poll(focusInDialog).toBe(termsTitle);

@@ -141,7 +141,10 @@ test.describe('the remote web view dialog', () => {
     await expect(stops[4]).toBeFocused();
     for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+Tab');
     await expect(stops[0]).toBeFocused();
-    // Before the page's first control, Shift+Tab goes round to the dialog's last stop.
+    // Before the page's first control, Shift+Tab leaves for the browser's own controls (nothing behind
+    // the dialog takes it), and the next one comes round to the dialog's last stop.
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await page.keyboard.press('Shift+Tab');
     await expect(close).toBeFocused();
     await page.keyboard.press('Escape');
@@ -149,6 +152,8 @@ test.describe('the remote web view dialog', () => {
 
     await banner(page).getByRole('button', { name: 'Some button text' }).click();
     await expect(remote.getByRole('heading', { name: 'Remote promotion' })).toBeVisible();
+    // The dialog opens with its frame focused; backwards, the browser's controls come before the close.
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await expect(close).toBeFocused();
     await page.keyboard.press('Enter');

@@ -94,6 +94,10 @@ test.describe('with the offline service worker', () => {
       await expect(notice).toBeVisible({ timeout: 60_000 });
       await notice.getByRole('button', { name: 'Dismiss' }).click();
       await expect(notice).toHaveCount(0);
+      // The notice came by itself: the focus its button had goes to the page, not to the body.
+      await expect(
+        page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { level: 1 }),
+      ).toBeFocused();
 
       // Still waiting after a reload: the notice comes again, and its button brings the new version in.
       await page.reload();

@@ -130,5 +130,5 @@ test('at the default font size the texts keep their pixel sizes', async ({ page 
   const fontSize = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).fontSize);
   await expect.poll(() => fontSize(terms.getByRole('heading'))).toBe('20px');
   expect(await fontSize(terms.getByRole('button', { name: 'ACCEPT' }))).toBe('14px');
-  expect((await terms.boundingBox())!.width).toBe(280);
+  expect((await terms.locator('.alert-dialog').boundingBox())!.width).toBe(280);
 });

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import type { WaitingVersion } from '../../platform/serviceWorker/registerServiceWorker';
-import { type NavigatorController, stringsFor } from '../../toolkit';
+import { type NavigatorController, returnFocus, stringsFor } from '../../toolkit';
 import { supportedLocale } from '../supportedLocale';
 import { UpdateNotice } from './UpdateNotice';
 
@@ -21,8 +21,11 @@ export function offerUpdate(version: WaitingVersion, services: UpdateOfferServic
   host.className = 'update-notice-host';
   document.body.append(host);
   const close = () => {
+    const hadFocus = host.contains(document.activeElement);
     render(null, host);
     host.remove();
+    // The notice opened by itself: the focus its buttons had goes to the page, not to the body.
+    if (hadFocus) returnFocus(document, null);
   };
   const locale = supportedLocale(services.preferredLocales());
   host.dir = locale.direction;

@@ -109,9 +109,10 @@ describe('the privacy terms gate', () => {
   it('Escape does nothing: the dialog stays, keeps the focus and the app runs', async () => {
     const { appControl } = startApp(new FakePreferencesDisk());
     await settle();
-    const focused = document.activeElement;
-    expect(termsDialog()?.contains(focused)).toBe(true);
-    fireEvent.keyDown(focused!, { key: 'Escape' });
+    const focused = screen.getByRole('button', { name: 'ACCEPT' });
+    focused.focus();
+    // Taken by the dialog, so that the browser makes no close request of it either.
+    expect(fireEvent.keyDown(focused, { key: 'Escape' })).toBe(false);
     await settle();
     expect(termsDialog()).not.toBeNull();
     expect(document.activeElement).toBe(focused);

@@ -1,6 +1,7 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
+import { useRef } from 'preact/hooks';
 import './gamification.css';
-import { type Observable, useModelState } from '../../toolkit';
+import { type Observable, useFocusReturn, useModelState } from '../../toolkit';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconRow } from './GamificationIconRow';
 import type { GamificationState } from './gamificationConfig';
@@ -33,12 +34,23 @@ export function GamificationOverlay({
   const { config } = state;
   const hide = () => model.hide();
   return (
-    <div class="gamification-layer">
+    <OverlayLayer>
       {config.type === 'banner' ? (
         <GamificationBannerCard banner={config.content} fonts={fonts} onHide={hide} onOpen={openWebViewDialog} />
       ) : (
         <GamificationIconRow icon={config.content} fonts={fonts} onHide={hide} onOpen={openWebViewDialog} />
       )}
+    </OverlayLayer>
+  );
+}
+
+/** Hidden by its close button or by a tap that opens its page: the focus it held goes to the page. */
+function OverlayLayer({ children }: { children: ComponentChildren }): JSX.Element {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusReturn(layer);
+  return (
+    <div ref={layer} class="gamification-layer">
+      {children}
     </div>
   );
 }

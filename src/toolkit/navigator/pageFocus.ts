@@ -6,7 +6,7 @@ const headingSelector = 'h1, [role="heading"][aria-level="1"]';
 const controlSelector = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex="0"]';
 
 /** The page's heading, else its first control: where a reader of a newly shown page starts. */
-function pageStart(page: HTMLElement): HTMLElement {
+export function pageStart(page: HTMLElement): HTMLElement {
   const heading = page.querySelector<HTMLElement>(headingSelector);
   if (heading) {
     if (heading.tabIndex < 0 && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;

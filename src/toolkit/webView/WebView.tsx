@@ -108,10 +108,23 @@ export function WebView(props: WebViewProps): JSX.Element {
         allow={setup.allow}
         title={props.title}
         style={frameStyle}
+        onKeyDown={handleFrameKeyDown}
       />
       {props.refreshControl ? <RefreshIndicator control={props.refreshControl} /> : null}
     </div>
   );
+}
+
+/**
+ * A key reaches the frame element itself only while the element has the focus and its page does not,
+ * as after a dialog focused the frame on opening: Tab then hands the focus to the page, whose first
+ * control the next Tab reaches, rather than passing the page by.
+ */
+function handleFrameKeyDown(event: KeyboardEvent): void {
+  const frame = event.currentTarget as HTMLIFrameElement;
+  if (event.key !== 'Tab' || event.shiftKey || !frame.contentWindow) return;
+  event.preventDefault();
+  frame.contentWindow.focus();
 }
 
 function createSetup(props: WebViewProps, engineBaseUrl: string): Setup {
