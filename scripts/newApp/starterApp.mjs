@@ -36,14 +36,6 @@ const roboto = (/** @type {number} */ fontSize, /** @type {number} */ fontWeight
   color,
 });
 
-/** A glyph of the icon font, by its code point. @param {number} codePoint */
-const icon = (codePoint) => ({
-  codePoint,
-  fontFamily: 'FontAwesome5_Solid',
-  fontPackage: 'fontawesome5',
-  matchTextDirection: false,
-});
-
 const noAds = {
   showBannerArea: false,
   interstitialsEnabled: false,
@@ -89,7 +81,7 @@ export function starterApp({ name, now = Date.now(), randomHex = defaultRandomHe
         config: {
           kind: 'htmlArchive',
           route: archive,
-          icon: icon(0xf518) /* book-open */,
+          icon: 'book-open',
           title: 'Getting started',
           description: 'Two pages of your own',
           navigationMode: 'backButton',
@@ -103,7 +95,7 @@ export function starterApp({ name, now = Date.now(), randomHex = defaultRandomHe
         config: {
           kind: 'dashboard',
           route: dashboard,
-          icon: icon(0xf009) /* th-large */,
+          icon: 'th-large',
           title: appName,
           navigationMode: 'drawer',
           ...noAds,
@@ -119,7 +111,7 @@ export function starterApp({ name, now = Date.now(), randomHex = defaultRandomHe
         config: {
           kind: 'about',
           route: '/about',
-          icon: icon(0xf05a) /* info-circle */,
+          icon: 'info-circle',
           title: 'About',
           navigationMode: 'backButton',
           ...noAds,

@@ -1,13 +1,12 @@
 import { assembleAppConfig } from '../assembleAppConfig.ts';
 import type { RawAppConfig } from '../rawConfig';
 import type { AppConfig } from '../records';
-import { assertValidRawConfig } from './validate.ts';
+import { validRawConfig } from './validate.ts';
 
 /**
  * Validates the builder's data, then builds the runtime records as `assembleAppConfig` does. Throws
  * an `InvalidConfigError` listing every problem when `raw` is not valid; `raw` itself is left as it is.
  */
 export function buildAppConfig(raw: RawAppConfig): AppConfig {
-  assertValidRawConfig(raw);
-  return assembleAppConfig(raw);
+  return assembleAppConfig(validRawConfig(raw));
 }

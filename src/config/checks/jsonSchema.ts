@@ -1,5 +1,6 @@
 import * as z from 'zod';
-import { rawAppConfigSchema } from './rawConfigSchema.ts';
+import { withTaggedChoices } from './jsonSchemaChoices.ts';
+import { icon, rawAppConfigSchema } from './rawConfigSchema.ts';
 
 /** Published beside the app, so an app builder's editor and server check the rules the build checks. */
 export const appConfigSchemaFileName = 'app-config.schema.json';
@@ -10,6 +11,24 @@ export const appConfigSchemaFileName = 'app-config.schema.json';
  * origin, the references between fields) are in each field's description, and the build checks them.
  */
 export function appConfigJsonSchema(): string {
-  const { $schema, ...schema } = z.toJSONSchema(rawAppConfigSchema, { target: 'draft-2020-12' });
-  return `${JSON.stringify({ $schema, title: 'App configuration', ...schema }, null, 2)}\n`;
+  const { $schema, ...schema } = z.toJSONSchema(rawAppConfigSchema, { target: 'draft-2020-12', override: iconByName });
+  return `${JSON.stringify(withTaggedChoices({ $schema, title: 'App configuration', ...schema }), null, 2)}\n`;
+}
+
+/** An icon may also be written as its glyph's name, which the build turns into the record (the schema's input). */
+function iconByName(context: { zodSchema: unknown; jsonSchema: Record<string, unknown> }): void {
+  if (context.zodSchema !== icon) return;
+  // The schema library's own bookkeeping (the definition's id) stays on the definition, not on the record.
+  const { id: _id, ...record } = context.jsonSchema;
+  for (const key of Object.keys(context.jsonSchema)) if (key !== 'id') delete context.jsonSchema[key];
+  Object.assign(context.jsonSchema, {
+    anyOf: [
+      record,
+      {
+        type: 'string',
+        pattern: '^[a-z0-9]+(-[a-z0-9]+)*$',
+        description: 'The name of a glyph of the solid icon font, e.g. "book-open"; the build writes its record.',
+      },
+    ],
+  });
 }

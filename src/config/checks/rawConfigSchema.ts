@@ -1,6 +1,7 @@
 import * as z from 'zod';
 import { base64ToBytes, decodeUtf8 } from '../../base/codecs.ts';
 import { absoluteUrl, crashReportingDsn, webOrigin, webUrl } from './addresses.ts';
+import { iconCodePoint, iconFont, unknownIconText } from './iconNames.ts';
 import {
   boolean,
   color,
@@ -75,12 +76,24 @@ const theme = object(
   },
 );
 
-const icon = object({
+const iconRecord = object({
   codePoint: number({ min: 0, max: 0x10ffff, integer: true }),
   fontFamily: nonEmptyString(),
   fontPackage: string(),
   matchTextDirection: boolean(),
-}).meta({ id: 'icon' });
+});
+
+/** A name of the icon font's glyph ("book-open"), read here as the record the runtime draws. */
+function iconByName(value: unknown, context: z.RefinementCtx): unknown {
+  if (typeof value !== 'string') return value;
+  const codePoint = iconCodePoint(value);
+  if (codePoint !== undefined) return { codePoint, ...iconFont, matchTextDirection: false };
+  context.addIssue({ code: 'custom', message: unknownIconText(value), input: value });
+  return z.NEVER;
+}
+
+/** An icon: its record, or the name of its glyph in the icon font. */
+export const icon = z.preprocess(iconByName, iconRecord).meta({ id: 'icon' });
 
 const actionItem = object({ label: string() }, { icon, url: absoluteUrl() }).meta({ id: 'actionItem' });
 const placement = object({ routeKey: nonEmptyString(), cardKey: nonEmptyString() }).meta({ id: 'cardPlacement' });

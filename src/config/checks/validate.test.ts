@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import drawerAppJson from '../../../apps/drawer-test/app.json';
 import prayerTextsJson from '../../../apps/prayer-texts/app.json';
 import { applyEdits, brokenConfigs, removed } from '../../../tests/support/config/brokenConfigs';
-import { validateRawConfig } from './validate';
+import { parseRawConfig, validateRawConfig } from './validate';
 
 describe('validateRawConfig', () => {
   it('accepts both shipped configurations', () => {
@@ -93,6 +93,19 @@ describe('validateRawConfig', () => {
     const field = path.replace(/\.(\d+)(?=\.|$)/g, '[$1]');
     expect(errors, errors.join('\n')).toHaveLength(1);
     expect(errors[0].startsWith(`${field}: expected ${says}`), errors[0]).toBe(true);
+  });
+
+  it("reads an icon given by its glyph's name as the record the runtime draws, and names an unknown one", () => {
+    const named = applyEdits(drawerAppJson, [['routes.0.config.icon', 'book-open']]);
+    expect(parseRawConfig(named).data?.routes[0].config.icon).toEqual({
+      codePoint: 0xf518,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: 'fontawesome5',
+      matchTextDirection: false,
+    });
+    expect(validateRawConfig(applyEdits(drawerAppJson, [['routes.0.config.icon', 'book-opn']]))).toEqual([
+      'routes[0].config.icon: no icon named "book-opn" in the icon font; did you mean "book-open"?',
+    ]);
   });
 
   it('names the root when the configuration is not an object', () => {

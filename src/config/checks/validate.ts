@@ -9,10 +9,22 @@ import { type ShapeProblem, shapeMessages, shapeProblems } from './shapeProblems
  * The references are checked beside the shape wherever the shape lets them be read (see `readableReferences`).
  */
 export function validateRawConfig(raw: unknown): string[] {
+  return parseRawConfig(raw).problems;
+}
+
+/**
+ * The configuration as the runtime reads it (icons given by name turned into their records), or every problem
+ * that keeps `raw` from serving, as `validateRawConfig` lists them.
+ */
+export function parseRawConfig(raw: unknown): { data?: RawAppConfig; problems: string[] } {
   const result = rawAppConfigSchema.safeParse(raw);
-  if (result.success) return checkReferences(raw as RawAppConfig);
+  if (result.success) {
+    const data = result.data as RawAppConfig;
+    const problems = checkReferences(data);
+    return problems.length > 0 ? { problems } : { data, problems };
+  }
   const problems = shapeProblems(result.error.issues, rawAppConfigSchema, raw);
-  return [...shapeMessages(problems), ...readableReferences(raw, problems)];
+  return { problems: [...shapeMessages(problems), ...readableReferences(raw, problems)] };
 }
 
 /**
@@ -54,4 +66,11 @@ export class InvalidConfigError extends Error {
 export function assertValidRawConfig(raw: unknown): asserts raw is RawAppConfig {
   const problems = validateRawConfig(raw);
   if (problems.length > 0) throw new InvalidConfigError(problems);
+}
+
+/** The configuration as the runtime reads it, or an `InvalidConfigError` listing every problem. */
+export function validRawConfig(raw: unknown): RawAppConfig {
+  const { data, problems } = parseRawConfig(raw);
+  if (data === undefined) throw new InvalidConfigError(problems);
+  return data;
 }

@@ -5,7 +5,7 @@ import { pageConfigElement } from '../pageConfig.ts';
 import type { RawAppConfig } from '../rawConfig.ts';
 import { appConfigJsonSchema, appConfigSchemaFileName } from './jsonSchema.ts';
 import { parseJsonText } from './jsonText.ts';
-import { validateRawConfig } from './validate.ts';
+import { parseRawConfig } from './validate.ts';
 
 /** The privacy terms' body alone: most of the configuration's bytes, and needed only when the terms are asked. */
 export const termsBodyModuleId = 'virtual:app-config/privacy-terms-body';
@@ -72,7 +72,8 @@ function escapeHtml(text: string): string {
 export function configFileProblems(file: string): { raw?: unknown; problems: string[] } {
   const text = parseJsonText(readFileSync(file, 'utf8'), shownPath(file));
   if ('problem' in text) return { problems: [text.problem] };
-  return { raw: text.value, problems: validateRawConfig(text.value) };
+  const { data, problems } = parseRawConfig(text.value);
+  return { raw: data, problems };
 }
 
 /** The parsed configuration; throws with every problem when it cannot serve the runtime. */
