@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,13 +8,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devPreview } from './devPreview';
 
 let server: ViteDevServer | undefined;
+const roots: string[] = [];
 afterEach(async () => {
   await server?.close();
   server = undefined;
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
 });
 
 async function preview(problems: string[]) {
   const root = mkdtempSync(join(tmpdir(), 'preview-'));
+  roots.push(root);
   const appFolder = join(root, 'apps', 'my-app');
   mkdirSync(join(appFolder, 'files'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<title>The app</title>');

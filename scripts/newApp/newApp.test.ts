@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { validateRawConfig } from '../../src/config/checks/validate.ts';
 import type { RawAppConfig } from '../../src/config/rawConfig.ts';
 import { fileSource } from '../bundle/packagedFiles/fileSource.ts';
@@ -11,8 +11,14 @@ import { nextSteps, refusal, writeStarterApp } from './newApp.mjs';
 
 const builderRoute = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 
+const folders: string[] = [];
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
 function newApp(name = 'my-app') {
   const appsFolder = mkdtempSync(join(tmpdir(), 'apps-'));
+  folders.push(appsFolder);
   const folder = writeStarterApp({ name, appsFolder, now: Date.UTC(2026, 0, 2) });
   const config = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as RawAppConfig;
   return { appsFolder, folder, config };

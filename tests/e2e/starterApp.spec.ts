@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -27,12 +27,13 @@ function travellingKilobytes(out: string): number {
 
 test.describe('an app made with npm run new-app', () => {
   test.describe.configure({ mode: 'serial', timeout: 240_000 });
+  let apps = '';
   let out = '';
   let server: Server | undefined;
   let url = '';
 
   test.beforeAll(async () => {
-    const apps = mkdtempSync(join(tmpdir(), 'starter-'));
+    apps = mkdtempSync(join(tmpdir(), 'starter-'));
     const folder = writeStarterApp({ name: 'journey-app', appsFolder: apps });
     out = join(apps, 'out');
     await run('npx', ['vite', 'build'], { env: { ...process.env, APP: folder, APP_OUT_DIR: out } });
@@ -42,6 +43,7 @@ test.describe('an app made with npm run new-app', () => {
 
   test.afterAll(async () => {
     await new Promise((resolve) => server?.close(resolve));
+    if (apps) rmSync(apps, { recursive: true, force: true });
   });
 
   test('builds into an output of its own files and the runtime, nothing of another app', () => {

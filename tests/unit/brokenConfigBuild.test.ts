@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { applyEdits, type Edit, removed } from '../support/config/brokenConfigs';
 
 const run = promisify(execFile);
@@ -12,8 +12,14 @@ const testApp = 'apps/drawer-test';
 const dashboard = '/dashboard_1700000000_f0f0f0f0f0';
 
 /** A copy of the test app (configuration and files) with `edits` made to its configuration, or its text replaced. */
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
 function brokenApp(change: { edits?: readonly Edit[]; text?: (json: string) => string }): string {
   const folder = mkdtempSync(join(tmpdir(), 'broken-config-'));
+  folders.push(folder);
   cpSync(join(testApp, 'files'), join(folder, 'files'), { recursive: true });
   const config = applyEdits(JSON.parse(readFileSync(join(testApp, 'app.json'), 'utf8')), change.edits ?? []);
   const json = JSON.stringify(config, null, 2);

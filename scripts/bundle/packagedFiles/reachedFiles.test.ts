@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import drawerAppJson from '../../../apps/drawer-test/app.json';
 import type { RawAppConfig } from '../../../src/config/rawConfig.ts';
 import { qiblaAssets } from '../../../src/qibla/qiblaAssets.ts';
@@ -13,8 +13,14 @@ const runtimeFiles = ['icons/icon-192.png', 'icons/icon-512.png', 'assets/error_
 const archiveRoute = '/htmlarchive_1700000001_aaaaaaaaaa';
 const page = `downloaded_assets${archiveRoute}/index.html`;
 
+const folders: string[] = [];
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
 function folderWith(files: Record<string, string>): string {
   const folder = mkdtempSync(join(tmpdir(), 'reached-'));
+  folders.push(folder);
   for (const [file, content] of Object.entries(files)) {
     mkdirSync(dirname(join(folder, file)), { recursive: true });
     writeFileSync(join(folder, file), content);
