@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { attributeText, headerPolicies, inlineScriptHashes, pagePolicy } from './securityHeaders';
+import { attributeText, headerPolicies, inlineScriptHashes, pagePolicy, policyTagOffset } from './securityHeaders';
 
 const config = {
   builderServer: { baseUrl: 'https://builder.example.test:8443/ignored' },
@@ -37,9 +38,21 @@ describe("the app's security policy", () => {
     expect(headers).toEqual({ appShell: `P; ${appShell}`, pages });
   });
 
-  it('hashes the inline scripts of the page as they are, and only those', () => {
-    const html = '<script type="module" src="./a.js"></script><script>tap()</script><script> </script>';
-    expect(inlineScriptHashes(html)).toEqual(['sha256-A8v8tXFkt23zSIRhZdlgTLUvMEqTRTGk8qab/CNfloE=']);
+  it('hashes the inline scripts of the page as the browser reads them, and only those', () => {
+    const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+    const html = [
+      '<script type="module" src="./a.js"></script><script>tap()</script><script> </script>',
+      // An attribute that merely ends in "src" is no source; the browser reads a line break as one "\n".
+      '<script data-src="x">run()</script><script>a()\r\nb()</script><!-- <script>gone()</script> -->',
+    ].join('');
+    expect(inlineScriptHashes(html)).toEqual([sha('tap()'), sha('run()'), sha('a()\nb()')]);
+  });
+
+  it('puts the policy right after the charset, else at the head start', () => {
+    const page = '<!doctype html><html><head><meta charset="utf-8"><title>x</title></head></html>';
+    expect(page.slice(0, policyTagOffset(page))).toMatch(/<meta charset="utf-8">$/);
+    const bare = '<html><head data-x=">"><title>x</title></head></html>';
+    expect(bare.slice(0, policyTagOffset(bare))).toBe('<html><head data-x=">">');
   });
 
   // The configuration's check refuses these first; the policy's writer refuses them again on its own.

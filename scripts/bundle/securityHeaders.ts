@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { readValidConfig } from '../../src/config/checks/vitePlugin.ts';
 import { securityHeadersFile } from '../serveStatic.mjs';
+import { attributeOf, descendants, type Element, isElement, parsePage, textOf } from './markup.ts';
 
 /** The parts of a configuration that decide where the app may connect and who may frame it. */
 export interface PolicySources {
@@ -91,14 +92,25 @@ export function headerPolicies(config: PolicySources, page: string): { appShell:
   };
 }
 
-/** "sha256-…" of each inline script of the page, so the policy lets exactly those run. */
+/** "sha256-…" of each inline script of the page, read as the browser reads it, so the policy lets exactly those run. */
 export function inlineScriptHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (/\bsrc\s*=/i.test(match[1]) || match[2].trim() === '') continue;
-    hashes.push(`sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}`);
-  }
-  return hashes;
+  return [...descendants(parsePage(html))]
+    .filter(
+      (node): node is Element => isElement(node) && node.tagName === 'script' && attributeOf(node, 'src') === undefined,
+    )
+    .map(textOf)
+    .filter((text) => text.trim() !== '')
+    .map((text) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`);
+}
+
+/** Where the policy's tag goes: right after the charset's, else at the head's start, before any other tag is read. */
+export function policyTagOffset(html: string): number {
+  const elements = [...descendants(parsePage(html))].filter(isElement);
+  const charset = elements.find((node) => node.tagName === 'meta' && attributeOf(node, 'charset') !== undefined);
+  const head = elements.find((node) => node.tagName === 'head');
+  const offset = charset?.sourceCodeLocation?.endOffset ?? head?.sourceCodeLocation?.startTag?.endOffset;
+  if (offset === undefined) throw new Error('The page has no head to put its security policy in');
+  return offset;
 }
 
 /**
@@ -119,12 +131,8 @@ export function securityHeaders(options: { readonly configFile: string; readonly
         const html = readFileSync(pageFile, 'utf8');
         const policy = pagePolicy(config, inlineScriptHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${attributeText(policy)}" />`;
-        // Right after the charset, so the policy holds before any other tag is read.
-        const at = /<meta charset[^>]*>/i.test(html) ? /<meta charset[^>]*>/i : /<head>/i;
-        writeFileSync(
-          pageFile,
-          html.replace(at, (tag) => `${tag}\n    ${meta}`),
-        );
+        const at = policyTagOffset(html);
+        writeFileSync(pageFile, `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`);
         writeFileSync(join(options.outDir, securityHeadersFile), JSON.stringify(headerPolicies(config, policy)));
       },
     },

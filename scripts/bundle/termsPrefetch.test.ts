@@ -1,8 +1,11 @@
+// @vitest-environment node
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { licenseAgreementAcceptedKey } from '../../src/content/privacy';
 import { preferencesKeyPrefix } from '../../src/engagement/preferences/preferencesStore';
-import { acceptedFlagStorageKey, firstStartFiles, termsPrefetchScript } from './termsPrefetch';
+import { firstStartFiles, termsPrefetchScript } from './termsPrefetch';
+
+const acceptedFlagStorageKey = preferencesKeyPrefix + licenseAgreementAcceptedKey;
 
 function chunk(fileName: string, name: string, imports: string[], css: string[] = [], isEntry = false) {
   return { type: 'chunk', fileName, name, imports, isEntry, viteMetadata: { importedCss: new Set(css) } };
@@ -42,10 +45,6 @@ describe('the first start asks for the terms dialog from the page', () => {
     ]);
   });
 
-  it('reads the acceptance where the preferences store keeps it', () => {
-    expect(acceptedFlagStorageKey).toBe(preferencesKeyPrefix + licenseAgreementAcceptedKey);
-  });
-
   const accepted = JSON.stringify({ t: 'b', v: true });
   it.each([
     { stored: 'nothing', getItem: () => null, asks: true },
@@ -58,14 +57,18 @@ describe('the first start asks for the terms dialog from the page', () => {
       },
       asks: true,
     },
-  ])('with $stored, asks for them: $asks', ({ getItem, asks }) => {
-    const added = runScript(termsPrefetchScript(files), (key) => (key === acceptedFlagStorageKey ? getItem() : null));
-    const expected = [
-      { rel: 'modulepreload', crossOrigin: '', href: './assets/Dialog-1.js' },
-      { rel: 'modulepreload', crossOrigin: '', href: './assets/AlertDialog-1.js' },
-      { rel: 'modulepreload', crossOrigin: '', href: './assets/body-1.js' },
-      { rel: 'preload', as: 'style', crossOrigin: '', href: './assets/Dialog-1.css' },
-    ];
-    expect(added).toEqual(asks ? expected : []);
-  });
+  ])(
+    'with $stored where the preferences store keeps the acceptance, asks for them: $asks',
+    async ({ getItem, asks }) => {
+      const script = await termsPrefetchScript(files);
+      const added = runScript(script, (key) => (key === acceptedFlagStorageKey ? getItem() : null));
+      const expected = [
+        { rel: 'modulepreload', crossOrigin: '', href: './assets/Dialog-1.js' },
+        { rel: 'modulepreload', crossOrigin: '', href: './assets/AlertDialog-1.js' },
+        { rel: 'modulepreload', crossOrigin: '', href: './assets/body-1.js' },
+        { rel: 'preload', as: 'style', crossOrigin: '', href: './assets/Dialog-1.css' },
+      ];
+      expect(added).toEqual(asks ? expected : []);
+    },
+  );
 });

@@ -1,13 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
 import type { RawAppConfig } from '../../src/config';
 import { readValidConfig } from '../../src/config/checks/vitePlugin.ts';
-import { encodeStoredValue } from '../../src/engagement/preferences/storedValue.ts';
+import { buildInlineScript } from './inlineScript.ts';
 
-/**
- * Where the preferences store keeps the terms' acceptance in the page's storage. Spelt out here, as
- * the modules that own it pull in the app's own imports; its test holds it to them.
- */
-export const acceptedFlagStorageKey = 'apprt_p.licenseAgreementAccepted';
+const scriptModule = fileURLToPath(new URL('../../src/app/termsPrefetchScript.ts', import.meta.url));
 
 /** A file the page asks for early: a module with its imports, or a style sheet it only fetches. */
 export interface PrefetchedFile {
@@ -42,14 +39,12 @@ export function firstStartFiles(bundle: Rollup.OutputBundle, chunkNames: readonl
 }
 
 /**
- * The page's script that asks for `files` at once unless the terms were accepted before: it reads the
- * flag as the preferences store keeps it, and storage that cannot be read asks, as the app does.
+ * The page's script (`src/app/termsPrefetchScript.ts`, built on its own) that asks for `files` at once
+ * unless the terms were accepted before.
  */
-export function termsPrefetchScript(files: readonly PrefetchedFile[]): string {
-  const key = JSON.stringify(acceptedFlagStorageKey);
-  const accepted = JSON.stringify(encodeStoredValue({ type: 'bool', value: true }));
-  const links = JSON.stringify(files.map((file) => [file.kind === 'module' ? 'modulepreload' : 'preload', file.href]));
-  return `(()=>{try{if(localStorage.getItem(${key})===${accepted})return}catch{}for(const[r,h]of ${links}){const l=document.createElement('link');l.rel=r;if(r==='preload')l.as='style';l.crossOrigin='';l.href=h;document.head.append(l)}})()`;
+export function termsPrefetchScript(files: readonly PrefetchedFile[]): Promise<string> {
+  const links = files.map((file) => [file.kind === 'module' ? 'modulepreload' : 'preload', file.href]);
+  return buildInlineScript(scriptModule, { termsDialogFiles: links });
 }
 
 /**
@@ -64,13 +59,13 @@ export function termsPrefetch(configFile: string, chunkNames: readonly string[])
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         if (!(readValidConfig(configFile) as RawAppConfig).privacyTerms) return html;
         const files = firstStartFiles(context.bundle ?? {}, chunkNames);
         if (files.length === 0) return html;
         return {
           html,
-          tags: [{ tag: 'script', children: termsPrefetchScript(files), injectTo: 'head' as const }],
+          tags: [{ tag: 'script', children: await termsPrefetchScript(files), injectTo: 'head' as const }],
         };
       },
     },

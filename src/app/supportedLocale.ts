@@ -1,4 +1,4 @@
-import { defaultLocale, rightToLeftLanguages, type ToolkitLocale, toolkitLocale } from '../toolkit';
+import { defaultLocale, rightToLeftLanguages, type ToolkitLocale, toolkitLocale } from '../toolkit/locale';
 
 /**
  * The one locale the shell runs in: the first preferred locale when its language (after the standard

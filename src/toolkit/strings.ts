@@ -1,5 +1,8 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import { defaultLocale, type ToolkitLocale } from './locale';
+
+export { defaultLocale, rightToLeftLanguages, type ToolkitLocale, toolkitLocale } from './locale';
 
 /** The toolkit's own texts for its controls; app texts are configuration and are never translated. */
 export interface ToolkitStrings {
@@ -211,23 +214,6 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
     },
   },
 };
-
-/** The languages written right to left: a locale of one of them lays the app out mirrored. */
-export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-export interface ToolkitLocale {
-  /** A BCP 47 tag, e.g. "en-US" or "fa-IR". */
-  readonly tag: string;
-  readonly language: string;
-  readonly direction: 'ltr' | 'rtl';
-}
-
-export const defaultLocale: ToolkitLocale = { tag: 'en-US', language: 'en', direction: 'ltr' };
-
-export function toolkitLocale(tag: string): ToolkitLocale {
-  const language = tag.split(/[-_]/)[0].toLowerCase();
-  return { tag, language, direction: rightToLeftLanguages.has(language) ? 'rtl' : 'ltr' };
-}
 
 export function stringsFor(language: string): ToolkitStrings {
   return byLanguage[language] ?? english;

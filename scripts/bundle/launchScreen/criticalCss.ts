@@ -1,5 +1,8 @@
 import { posix } from 'node:path';
 import postcss, { type AtRule, type Container, type Rule } from 'postcss';
+import selectorParser from 'postcss-selector-parser';
+import valueParser from 'postcss-value-parser';
+import { attributeOf, descendants, isElement, parseMarkup } from '../markup.ts';
 
 interface MarkupNames {
   readonly classes: Set<string>;
@@ -12,10 +15,17 @@ interface MarkupNames {
 export function markupNames(html: string): MarkupNames {
   const classes = new Set<string>();
   const ids = new Set<string>();
-  for (const match of html.matchAll(/\sclass="([^"]*)"/g)) for (const name of match[1].split(/\s+/)) classes.add(name);
-  for (const match of html.matchAll(/\sid="([^"]*)"/g)) ids.add(match[1]);
-  const text = html.replace(/<[^>]*>/g, '');
-  return { classes, ids, codePoints: new Set([...text].map((char) => char.codePointAt(0) ?? 0)) };
+  const codePoints = new Set<number>();
+  for (const node of descendants(parseMarkup(html))) {
+    if (node.nodeName === '#text' && 'value' in node) {
+      for (const char of node.value) codePoints.add(char.codePointAt(0) ?? 0);
+    }
+    if (!isElement(node)) continue;
+    for (const name of attributeOf(node, 'class')?.split(/\s+/) ?? []) if (name) classes.add(name);
+    const id = attributeOf(node, 'id');
+    if (id) ids.add(id);
+  }
+  return { classes, ids, codePoints };
 }
 
 /**
@@ -29,11 +39,16 @@ export function criticalCss(css: string, cssFileName: string, names: MarkupNames
   prune(root, names);
   const folder = posix.dirname(cssFileName);
   root.walkDecls((declaration) => {
-    declaration.value = declaration.value.replace(
-      /url\((['"]?)([^'")]+)\1\)/g,
-      (whole, quote: string, address: string) =>
-        /^(data:|[a-z]+:|\/|#)/i.test(address) ? whole : `url(${quote}./${posix.join(folder, address)}${quote})`,
-    );
+    if (!declaration.value.includes('url(')) return;
+    const value = valueParser(declaration.value);
+    value.walk((node) => {
+      if (node.type !== 'function' || node.value.toLowerCase() !== 'url') return;
+      const [address] = node.nodes;
+      if (address && !/^(data:|[a-z][a-z\d+.-]*:|\/|#)/i.test(address.value)) {
+        address.value = `./${posix.join(folder, address.value)}`;
+      }
+    });
+    declaration.value = value.toString();
   });
   return root.toString();
 }
@@ -57,11 +72,21 @@ function prune(container: Container, names: MarkupNames): void {
   });
 }
 
+/**
+ * Whether each class and id the selector itself requires is in the markup. Those inside a pseudo's
+ * argument (`:not(.open)`, `:has(.x)`) are not required of the element, so they decide nothing.
+ */
 function selectorApplies(selector: string, names: MarkupNames): boolean {
-  const plain = selector.replace(/\[[^\]]*\]/g, '').replace(/::?[\w-]+(\([^)]*\))?/g, '');
-  const classes = [...plain.matchAll(/\.([\w-]+)/g)].map((match) => match[1]);
-  const ids = [...plain.matchAll(/#([\w-]+)/g)].map((match) => match[1]);
-  return classes.every((name) => names.classes.has(name)) && ids.every((name) => names.ids.has(name));
+  let applies = true;
+  selectorParser((selectors) => {
+    selectors.walk((node) => {
+      if (node.type !== 'class' && node.type !== 'id') return;
+      for (let parent = node.parent; parent; parent = parent.parent) if (parent.type === 'pseudo') return;
+      const known = node.type === 'class' ? names.classes : names.ids;
+      if (!known.has(node.value)) applies = false;
+    });
+  }).processSync(selector);
+  return applies;
 }
 
 function faceCovers(face: AtRule, codePoints: Set<number>): boolean {

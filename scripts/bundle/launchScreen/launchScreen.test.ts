@@ -13,6 +13,34 @@ describe('the launch screen markup', () => {
     );
   });
 
+  it('lifts a declaration whose value holds a ";" (a data: address, a quoted text) whole', () => {
+    const { css } = liftInlineStyles(
+      '<i style="background:url(data:image/png;base64,AAAA);font-family:&quot;A;B&quot;, serif">x</i>',
+    );
+    expect(css).toBe(
+      '[data-launch-style="0"]{background:url(data:image/png;base64,AAAA) !important;font-family:"A;B", serif !important}',
+    );
+  });
+
+  it('reads selectors as selectors: escaped names, names inside :not() and attribute values', () => {
+    const names = markupNames('<p class="w-1/2 shown" data-kind="a.b">&amp; é</p>');
+    const css = [
+      '.w-1\\/2{width:50%}',
+      '.shown:not(.hidden){opacity:1}',
+      '[data-kind="a.b"]{color:red}',
+      '.hidden{display:none}',
+      '@font-face{font-family:R;src:url("r-latin.woff2");unicode-range:U+00E9}',
+    ].join('');
+    expect(criticalCss(css, 'assets/index.css', names)).toBe(
+      [
+        '.w-1\\/2{width:50%}',
+        '.shown:not(.hidden){opacity:1}',
+        '[data-kind="a.b"]{color:red}',
+        '@font-face{font-family:R;src:url("./assets/r-latin.woff2");unicode-range:U+00E9}',
+      ].join(''),
+    );
+  });
+
   it('keeps the rules, font faces and media blocks that can style it, with addresses from the page', () => {
     const names = markupNames('<div id="launch" class="card wide"><b class="title">Ab</b></div>');
     const css = [

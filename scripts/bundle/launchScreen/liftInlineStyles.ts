@@ -1,4 +1,5 @@
-const entities: Record<string, string> = { '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+import postcss from 'postcss';
+import { descendants, isElement, parseMarkup, serializeMarkup } from '../markup.ts';
 
 /**
  * The page's policy allows one style block but no style attributes, so every `style="…"` of the
@@ -6,25 +7,28 @@ const entities: Record<string, string> = { '&quot;': '"', '&#39;': "'", '&lt;': 
  * as an attribute's would outrank the style sheet's; a `<` in a value cannot end the style block.
  */
 export function liftInlineStyles(html: string): { html: string; css: string } {
+  const fragment = parseMarkup(html);
   const numbers = new Map<string, number>();
-  const lifted = html.replace(/\sstyle="([^"]*)"/g, (_whole, escaped: string) => {
-    const declarations = escaped.replace(/&(quot|#39|lt|gt|amp);/g, (entity) => entities[entity]);
-    let number = numbers.get(declarations);
+  for (const node of descendants(fragment)) {
+    if (!isElement(node)) continue;
+    const style = node.attrs.find((attribute) => attribute.name === 'style');
+    if (!style) continue;
+    let number = numbers.get(style.value);
     if (number === undefined) {
       number = numbers.size;
-      numbers.set(declarations, number);
+      numbers.set(style.value, number);
     }
-    return ` data-launch-style="${number}"`;
-  });
+    // In the attribute's own place, so the markup reads as it did.
+    Object.assign(style, { name: 'data-launch-style', value: String(number) });
+  }
   const css = [...numbers]
     .map(([declarations, number]) => {
-      const important = declarations
-        .split(';')
-        .filter((declaration) => declaration.trim() !== '')
-        .map((declaration) => `${declaration.trim()} !important`)
-        .join(';');
-      return `[data-launch-style="${number}"]{${important.replace(/</g, '\\3c ')}}`;
+      const rule = postcss.parse(`[data-launch-style="${number}"]{${declarations}}`);
+      rule.walkDecls((declaration) => {
+        declaration.important = true;
+      });
+      return rule.toString();
     })
     .join('\n');
-  return { html: lifted, css };
+  return { html: serializeMarkup(fragment), css: css.replace(/</g, '\\3c ') };
 }

@@ -4,7 +4,7 @@ import { createShareAppAction } from '../../content/share';
 import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
 import type { PreferredLocales } from '../../platform/locales/preferredLocales';
 import type { ShareSheet } from '../../platform/share';
-import { NavigatorController, noFrames, rightToLeftLanguages } from '../../toolkit';
+import { NavigatorController, noFrames } from '../../toolkit';
 import { AppRoot } from '../AppRoot';
 
 /** Nothing on the launch screen runs: its buttons are drawn, never pressed. */
@@ -49,6 +49,3 @@ export function renderLaunchScreen(rawConfig: RawAppConfig): string {
     />,
   );
 }
-
-/** The languages whose devices get the launch screen from right to left, as the app root decides. */
-export const launchScreenRightToLeft: readonly string[] = [...rightToLeftLanguages];

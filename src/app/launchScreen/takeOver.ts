@@ -2,7 +2,10 @@ import type { ActivityConfig, AppConfig } from '../../config';
 import { cardKey, dashboardCards, type NavigationService, resolveCards } from '../../navigation';
 import type { NavigatorController } from '../../toolkit';
 
-export const launchScreenId = 'launch-screen';
+import { launchScreenId } from './launchScreenId';
+
+export { launchScreenId };
+
 /** How long the launch screen may wait for the app's first images before it goes all the same. */
 const imageWaitMs = 300;
 
