@@ -12,13 +12,13 @@ import { keepOffline, presetPreference, qiblaRoute } from './support/app';
 async function serveTwoVersions() {
   let next = false;
   const files = createStaticHandler('dist');
-  const qiblaChunk = /^\/assets\/qiblaRoute-[\w-]+\.js$/;
+  const qiblaChunk = /^\/assets\/qibla-[\w-]+\.js$/;
   const server = createServer((request, response) => {
     const path = request.url?.split('?')[0] ?? '';
     if (next && path === '/sw.js') {
       const worker = readFileSync('dist/sw.js', 'utf8')
         .replace(/"revision":"[^"]+","url":"index\.html"/, '"revision":"next-build","url":"index.html"')
-        .replace(/\{"revision":null,"url":"assets\/qiblaRoute-[\w-]+\.js"\},/, '');
+        .replace(/\{"revision":null,"url":"assets\/qibla-[\w-]+\.js"\},/, '');
       response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
       return response.end(worker);
     }
