@@ -2,12 +2,20 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { copyHtmlArchiveConfig, type HtmlArchiveActivityConfig } from '../../config';
 import { ActivityPageFrame, useAppConfig, useNavigationService } from '../../navigation';
-import { type AppRoute, type NavigatorController, useNavigator, useRoute, useWillPop } from '../../toolkit';
+import {
+  type AppRoute,
+  type NavigatorController,
+  useModelState,
+  useNavigator,
+  useRoute,
+  useWillPop,
+} from '../../toolkit';
 import { scrollKeyOf } from '../../toolkit/webView/scrollKeys';
 import { WebView } from '../../toolkit/webView/WebView';
 import { type LinkPageContext, useLinkServices, WebLinkRouter } from '../links';
 import { ReadingViewPlaceholder } from '../reading';
 import { useArchiveReading } from '../reading/useArchiveReading';
+import { ArchiveUnavailable } from './ArchiveUnavailable';
 import { archiveErrorPagePath } from './archiveErrorPage';
 import { ArchivePageModel } from './archivePageModel';
 import { archiveWebViewSettings } from './archiveWebViewSettings';
@@ -24,6 +32,7 @@ export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig 
   const services = useLinkServices();
   const [model] = useState(() => new ArchivePageModel());
   useEffect(() => () => model.close(), [model]);
+  const { unavailable } = useModelState(model);
   const currentAppConfig = useRef(appConfig);
   currentAppConfig.current = appConfig;
   const [router] = useState(
@@ -50,21 +59,31 @@ export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig 
       <ActivityPageFrame config={config} appBarActions={reading.action}>
         {!reading.ready && <ReadingViewPlaceholder enabled />}
         {reading.ready && (
-          <WebView
-            initialFile={initial.file}
-            settings={initial.settings}
-            appBaseUrl={services.appBaseUrl}
-            refreshControl={model.refreshControl}
-            title={config.title}
-            class={reading.viewClass}
-            onCreated={(view) => {
-              reading.attach(view);
-              model.handleCreated(view);
-            }}
-            onProgress={model.handleProgress}
-            onLoadStop={model.handleLoadStop}
-            onLoadError={model.handleLoadError}
-            onNavigationDecision={(request) => router.decide(linkContext, request)}
+          // Under the unavailable page the view shows what failed: out of reach of taps and readers.
+          <div class="archive-view" inert={unavailable !== undefined}>
+            <WebView
+              initialFile={initial.file}
+              settings={initial.settings}
+              appBaseUrl={services.appBaseUrl}
+              refreshControl={model.refreshControl}
+              title={config.title}
+              class={reading.viewClass}
+              onCreated={(view) => {
+                reading.attach(view);
+                model.handleCreated(view);
+              }}
+              onProgress={model.handleProgress}
+              onLoadStop={model.handleLoadStop}
+              onLoadError={model.handleLoadError}
+              onNavigationDecision={(request) => router.decide(linkContext, request)}
+            />
+          </div>
+        )}
+        {unavailable && (
+          <ArchiveUnavailable
+            reason={unavailable.reason}
+            onRetry={unavailable.canRetry ? () => void model.retry() : undefined}
+            onBack={() => void navigator.maybePop()}
           />
         )}
       </ActivityPageFrame>

@@ -49,6 +49,37 @@ describe('ArchivePageModel back handling', () => {
   });
 });
 
+describe('ArchivePageModel and the unavailable page', () => {
+  it.each([
+    ['the network failed', -2, 'unreachable'],
+    ['the load failed without a status', -1, 'unreachable'],
+    ['the file is missing', 404, 'missing'],
+    ['the scheme cannot load', -10, 'missing'],
+  ])('shows it when %s, with another try of the failed file', async (_case, code, reason) => {
+    const { model, view } = modelWith(index);
+    view.history.push(missing);
+    model.handleLoadError(missing, code);
+    expect(model.state.unavailable).toEqual({ reason, canRetry: true });
+    // Its own file loads, or fails too where neither network nor cache has it: it stays either way.
+    model.handleLoadStop(errorPage);
+    model.handleLoadError(errorPage, -2);
+    expect(model.state.unavailable).toEqual({ reason, canRetry: true });
+
+    await model.retry();
+    expect(await view.getUrl()).toBe(missing);
+    model.handleLoadStop(missing);
+    expect(model.state.unavailable).toBeUndefined();
+  });
+
+  it('has nothing to try again on a page opened on the unavailable page itself', async () => {
+    const { model, view } = modelWith(errorPage);
+    model.handleLoadError(errorPage, -2);
+    expect(model.state.unavailable).toEqual({ reason: 'missing', canRetry: false });
+    await model.retry();
+    expect(view.calls).not.toContain('goBackOrForward -1');
+  });
+});
+
 describe('ArchivePageModel loading and refreshing', () => {
   it('ends the refresh indicator at progress 100, at load stop and at a load error only', () => {
     const { model } = modelWith(index);

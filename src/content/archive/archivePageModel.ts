@@ -1,10 +1,19 @@
 import { StateModel } from '../../base';
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
-import type { ScrollKey, WebViewHandle } from '../../platform/webView/webView';
+import { loadErrorCodes, type ScrollKey, type WebViewHandle } from '../../platform/webView/webView';
 import { archiveErrorMarker, archiveErrorPagePath } from './archiveErrorPage';
+
+/** Why the view shows the unavailable page: a file it could not reach, or one that is not there to show. */
+export type UnavailableReason = 'unreachable' | 'missing';
 
 export interface ArchivePageState {
   readonly hasWebView: boolean;
+  /** Set while the view's current entry is the unavailable page. */
+  readonly unavailable?: {
+    readonly reason: UnavailableReason;
+    /** The failed entry lies behind the unavailable page, so it can be asked for again. */
+    readonly canRetry: boolean;
+  };
 }
 
 /**
@@ -21,23 +30,42 @@ export class ArchivePageModel extends StateModel<ArchivePageState> {
 
   readonly handleCreated = (handle: WebViewHandle): void => {
     this.webView = handle;
-    this.publish({ hasWebView: true });
+    this.publish({ ...this.state, hasWebView: true });
   };
 
   readonly handleProgress = (percent: number): void => {
     if (percent === 100) this.endRefreshing();
   };
 
-  readonly handleLoadStop = (): void => {
+  /** A page opened on the unavailable page itself (a deep link to a missing file) has nothing to retry. */
+  readonly handleLoadStop = (url = ''): void => {
+    if (url.includes(archiveErrorMarker)) this.keepUnavailable();
+    else this.publish({ hasWebView: this.state.hasWebView });
     this.endRefreshing();
   };
 
-  /** The error page becomes a new entry after the failed one. */
-  readonly handleLoadError = (url: string): void => {
-    // A missing error page would otherwise fail into itself for ever.
-    if (!url.includes(archiveErrorMarker)) void this.webView?.loadFile(archiveErrorPagePath);
+  /**
+   * The error page becomes a new entry after the failed one. The page itself is drawn by the app over
+   * the view (`unavailable`), so it needs neither the network nor the cache that a failed load lacks;
+   * the view's entry keeps the back handling as it is.
+   */
+  readonly handleLoadError = (url: string, code: number = loadErrorCodes.failed): void => {
+    if (url.includes(archiveErrorMarker)) {
+      // The file of the error page could not load either: what it says is drawn by the app all the same.
+      this.keepUnavailable();
+    } else {
+      this.showUnavailable(reasonOf(code), true);
+      void this.webView?.loadFile(archiveErrorPagePath);
+    }
     this.endRefreshing();
   };
+
+  /** Asks for the failed entry again: one step back from the unavailable page. */
+  async retry(): Promise<void> {
+    const view = this.webView;
+    if (!view || !(await view.canGoBackOrForward(-1))) return;
+    await view.goBackOrForward(-1);
+  }
 
   /** A pull far enough: reload the current page; before the view exists the indicator just waits. */
   handleRefresh(): void {
@@ -69,7 +97,20 @@ export class ArchivePageModel extends StateModel<ArchivePageState> {
     this.refreshControl.dispose();
   }
 
+  private keepUnavailable(): void {
+    const shown = this.state.unavailable;
+    this.showUnavailable(shown?.reason ?? 'missing', shown?.canRetry ?? false);
+  }
+
+  private showUnavailable(reason: UnavailableReason, canRetry: boolean): void {
+    this.publish({ hasWebView: this.state.hasWebView, unavailable: { reason, canRetry } });
+  }
+
   private endRefreshing(): void {
     this.refreshControl.endRefreshing();
   }
+}
+
+function reasonOf(code: number): UnavailableReason {
+  return code === loadErrorCodes.network || code === loadErrorCodes.failed ? 'unreachable' : 'missing';
 }
