@@ -13,8 +13,9 @@ import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import { type FrameSlots, searchIndexFile } from '../navigation';
 import { createSimulatedAppControl } from '../platform/appControl';
-import { createBrowserShareSheet } from '../platform/share';
+import { createBrowserClipboard, createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { createBrowserWakeLock } from '../platform/wakeLock';
 import type { EventReporter } from '../telemetry';
 import { ElementObserversContext, useNavigator } from '../toolkit';
 import { WebViewEngineContext } from '../toolkit/webView/webViewEngine';
@@ -53,7 +54,8 @@ export function createAppWideServices(options: {
     unmount: () => render(null, options.container),
     closedScreen: stoppedScreenLook(appConfig.appName, appConfig),
   });
-  const share = createShareAppAction({ appConfig, shareSheet: createBrowserShareSheet() });
+  const shareSheet = createBrowserShareSheet();
+  const share = createShareAppAction({ appConfig, shareSheet });
   // The app keeps the terms' model: the rate prompt must not open beside the terms while they are asked.
   const terms = new PrivacyTermsModel(appConfig.privacyTerms, openPreferences);
   void terms.check();
@@ -92,6 +94,10 @@ export function createAppWideServices(options: {
   const reading: ReadingServices = {
     settings: new ReadingSettingsModel(openPreferences),
     readerLanguages: () => platform.preferredLocales.current(),
+    clipboard: createBrowserClipboard(),
+    shareSheet,
+    wakeLock: createBrowserWakeLock(),
+    clock: platform.clock,
   };
   const links = createLinkServices({
     urlLauncher: launcher,

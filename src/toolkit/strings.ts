@@ -36,6 +36,8 @@ export interface ReadingStrings {
   readonly translation: string;
   readonly translationShown: string;
   readonly keepScreenOn: string;
+  /** Said when a verse, or any text a page hands over, is on the clipboard. */
+  readonly copied: string;
   /** "Continue reading Fotiha, verse 5"; without a verse, the title alone. */
   readonly continueReading: (title: string, verse?: string) => string;
 }
@@ -54,6 +56,7 @@ const englishReading: ReadingStrings = {
   translation: 'Translation',
   translationShown: 'Translation shown',
   keepScreenOn: 'Keep the screen on',
+  copied: 'Copied',
   continueReading: (title, verse) => `Continue reading ${title}${verse ? `, verse ${verse}` : ''}`,
 };
 
@@ -98,6 +101,7 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
       translation: 'الترجمة',
       translationShown: 'الترجمة المعروضة',
       keepScreenOn: 'إبقاء الشاشة مضاءة',
+      copied: 'تم النسخ',
       continueReading: (title, verse) => `متابعة قراءة ${title}${verse ? `، الآية ${verse}` : ''}`,
     },
   },
@@ -126,6 +130,7 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
       translation: 'ترجمه',
       translationShown: 'ترجمهٔ نمایش‌داده‌شده',
       keepScreenOn: 'روشن ماندن صفحه',
+      copied: 'کپی شد',
       continueReading: (title, verse) => `ادامهٔ خواندن ${title}${verse ? `، آیهٔ ${verse}` : ''}`,
     },
   },
@@ -154,6 +159,7 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
       translation: 'תרגום',
       translationShown: 'התרגום המוצג',
       keepScreenOn: 'השארת המסך דלוק',
+      copied: 'הועתק',
       continueReading: (title, verse) => `להמשיך לקרוא ${title}${verse ? `, פסוק ${verse}` : ''}`,
     },
   },
@@ -182,6 +188,7 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
       translation: 'ژباړه',
       translationShown: 'ښودل شوې ژباړه',
       keepScreenOn: 'پرده روښانه وساتئ',
+      copied: 'کاپي شو',
       continueReading: (title, verse) => `د ${title} لوستل دوام ورکړئ${verse ? `، آیت ${verse}` : ''}`,
     },
   },
@@ -210,6 +217,7 @@ const byLanguage: Readonly<Record<string, ToolkitStrings>> = {
       translation: 'ترجمہ',
       translationShown: 'دکھایا جانے والا ترجمہ',
       keepScreenOn: 'اسکرین آن رکھیں',
+      copied: 'کاپی ہو گیا',
       continueReading: (title, verse) => `${title} پڑھنا جاری رکھیں${verse ? `، آیت ${verse}` : ''}`,
     },
   },

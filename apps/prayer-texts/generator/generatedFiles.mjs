@@ -66,6 +66,7 @@ export async function generatedFiles() {
     [SHARED_FILES.font]: font,
     [SHARED_FILES.fontLicence]: readFileSync(join(fontPackage, 'LICENSE')),
     [SHARED_FILES.script]: readFileSync(join(here, 'pageTranslation.js')),
+    [SHARED_FILES.verseActions]: readFileSync(join(here, 'verseActions.js')),
     [`downloaded_assets/${TASBEH.id}/${TASBEH_SCRIPT}`]: readFileSync(join(here, 'tasbehCounter.js')),
   };
 }

@@ -157,6 +157,7 @@ export const SHARED_FILES = {
   font: 'assets/quran/amiri-quran.woff2',
   fontLicence: 'assets/quran/amiri-quran-OFL.txt',
   script: 'assets/quran/translation.js',
+  verseActions: 'assets/quran/verseActions.js',
 };
 
 /** Archive pages lie two folders below the app's root: downloaded_assets/<archive id>/. */

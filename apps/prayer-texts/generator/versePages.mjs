@@ -30,6 +30,12 @@ const VERSE_CSS = `${QURAN_FONT_FACE}
   .translation-note { margin: 0 0 0.6em; font-size: 0.85em; color: var(--muted); }
   .verses { list-style: none; padding: 0; margin: 0; }
   .verse { padding: 0.6em 0 0.9em; border-bottom: 1px solid var(--rule-soft); }
+  .verse-head { display: flex; flex-wrap: wrap; align-items: center; justify-content: space-between; gap: 0 0.5em; }
+  .verse-actions { display: flex; gap: 0.25em; }
+  .verse-action { min-width: 44px; min-height: 44px; padding: 0 0.7em; border: 0; border-radius: 22px; background: none;
+    color: var(--link); font: inherit; font-size: 0.85em; cursor: pointer; }
+  .verse-action:focus-visible { outline: 2px solid var(--link); outline-offset: 1px; }
+  .verse-status { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
   .verse-number { display: inline-block; min-width: 1.6em; padding: 0 0.45em; border-radius: 0.8em; background: var(--badge);
     color: var(--on-badge); font-size: 0.8em; line-height: 1.6; text-align: center; }
   .arabic { margin: 0.2em 0 0.3em; font-family: "Amiri Quran", serif; font-size: 1.9em; line-height: 2.3; text-align: right; }
@@ -69,13 +75,19 @@ function perTranslation(tag, className, text) {
   );
 }
 
-/** @param {Verse} verse @param {(n: number) => string} reference */
-function verseItem(verse, reference) {
+/**
+ * A verse with its number, Copy and Share (its Arabic, the translation shown and its reference, "Fotiha 1:3"),
+ * the Arabic, the transliteration and every translation.
+ * @param {Verse} verse @param {(n: number) => string} number @param {string} reference
+ */
+function verseItem(verse, number, reference) {
   const translations = TRANSLATIONS.map(
     (t) => `  <p class="translation" ${translationAttributes(t)}>${escapeHtml(verse.translations[t.code])}</p>`,
   ).join('\n');
-  return `<li class="verse" id="verse-${verse.number}">
-  <span class="verse-number">${reference(verse.number)}</span>
+  const action = (/** @type {string} */ name, /** @type {string} */ label) =>
+    `<button type="button" class="verse-action" data-verse-action="${name.toLowerCase()}" aria-label="${escapeHtml(`${name} ${reference}`)}">${label}</button>`;
+  return `<li class="verse" id="verse-${verse.number}" data-verse="${verse.number}" data-reference="${escapeHtml(reference)}">
+  <div class="verse-head"><span class="verse-number">${number(verse.number)}</span><span class="verse-actions">${action('Copy', 'Copy')}${action('Share', 'Share')}</span></div>
   <p class="arabic" lang="ar" dir="rtl">${escapeHtml(verse.arabic)} <span aria-hidden="true">${END_OF_AYAH}${arabicNumber(verse.number)}</span></p>
   <p class="transliteration" data-reading-part="transliteration" lang="ar-Latn">${escapeHtml(verse.transliteration)}</p>
 ${translations}
@@ -102,7 +114,8 @@ export function versePage(archive, wide, text, bismillah) {
   const kind = single
     ? `${archive.scripture.reference} \u00b7 1 verse`
     : `Surah ${chapter} \u00b7 ${text.verses.length} verses`;
-  const reference = (/** @type {number} */ n) => (from && from > 1 ? `${chapter}:${n}` : `${n}`);
+  const number = (/** @type {number} */ n) => (from && from > 1 ? `${chapter}:${n}` : `${n}`);
+  const reference = (/** @type {number} */ n) => `${archive.title} ${chapter}:${n}`;
   const opening =
     !single && chapter !== 1 && chapter !== 9
       ? `<p class="arabic bismillah" lang="ar" dir="rtl">${escapeHtml(bismillah)}</p>\n`
@@ -111,8 +124,9 @@ export function versePage(archive, wide, text, bismillah) {
   const body = `${header(archive, kind)}
 ${perTranslation('p', 'translation-note', (t) => escapeHtml(`${t.label} (${t.language}): ${t.translator}`))}
 ${opening}<ol class="verses">
-${text.verses.map((v) => verseItem(v, reference)).join('\n')}
+${text.verses.map((v) => verseItem(v, number, reference(v.number))).join('\n')}
 </ol>
+<p class="verse-status" role="status"></p>
 <nav>${link(archive.second, next)}</nav>
 ${sourcesLine()}`;
   return archiveDocument({
@@ -121,6 +135,7 @@ ${sourcesLine()}`;
     body,
     css: VERSE_CSS + CHOICE_CSS,
     headScripts: [fromArchivePage(SHARED_FILES.script)],
+    scripts: [fromArchivePage(SHARED_FILES.verseActions)],
     rootAttributes: { 'data-reading-translations': TRANSLATIONS.map(({ code }) => code).join(' ') },
   });
 }

@@ -86,6 +86,7 @@ export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig 
             onBack={() => void navigator.maybePop()}
           />
         )}
+        {reading.overlay}
       </ActivityPageFrame>
     </div>
   );

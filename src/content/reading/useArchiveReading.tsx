@@ -4,9 +4,11 @@ import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import type { WebViewHandle } from '../../platform/webView/webView';
 import { Icon, IconButton, LocaleContext, useNavigator, useToolkitStrings } from '../../toolkit';
+import { useCopiedNotice } from './CopiedNotice';
 import { ReadingSettingsPanel } from './ReadingSettingsPanel';
 import { noReadingParts, type PageReadingParts, ReadingPageScript, readingAttributes } from './readingPageScript';
-import { useReadingServices } from './readingServices';
+import { type ReadingServices, useReadingServices } from './readingServices';
+import { addTextSharing } from './textSharing';
 
 export interface ArchiveReading {
   /** False until the stored settings are known: the view waits, so its first page is drawn with them. */
@@ -15,33 +17,33 @@ export interface ArchiveReading {
   readonly viewClass: string | undefined;
   /** The app bar's "Reading settings" action; absent when the page has none. */
   readonly action: ComponentChildren;
+  /** What the page shows over its view (the "Copied" notice). */
+  readonly overlay: ComponentChildren;
   /** Hands the view its reading work; call when the view reports itself. */
   readonly attach: (view: WebViewHandle) => void;
 }
 
-const off: ArchiveReading = { ready: true, viewClass: undefined, action: null, attach: () => {} };
-
 /**
- * The reading settings of one archive page: the stylesheet and attributes its view adds to each
- * document before its first paint, the view's text zoom, and the app bar action that opens the panel.
- * With `enabled` false (or no reading services in the app) the page is left exactly as it is.
+ * The reading of one archive page: with `enabled` (the archive's reading settings), the stylesheet and
+ * attributes its view adds to each document before its first paint, the view's text zoom, the app bar
+ * action that opens the panel, and the screen kept on while the page is open if the reader asked for it;
+ * without, the page is drawn exactly as its files are. Either way its own scripts may copy and share a
+ * passage. Without reading services in the app, nothing.
  */
 export function useArchiveReading(enabled: boolean): ArchiveReading {
   const services = useReadingServices();
-  const active = enabled && services !== null;
-  const settings = services?.settings;
+  const settings = enabled ? services?.settings : undefined;
   const [state, setState] = useState(() => settings?.state);
-  const [ready, setReady] = useState(() => !active || settings?.isReady === true);
+  const [ready, setReady] = useState(() => !settings || settings.isReady);
   const [parts, setParts] = useState<PageReadingParts>(noReadingParts);
   const view = useRef<WebViewHandle | undefined>(undefined);
   const attributes = () => readingAttributes(settings!.state, services!.readerLanguages());
-  const [script] = useState(() => (active ? new ReadingPageScript(attributes(), setParts) : undefined));
-  const navigator = useNavigator();
+  const [script] = useState(() => (settings ? new ReadingPageScript(attributes(), setParts) : undefined));
   const strings = useToolkitStrings();
-  const locale = useContext(LocaleContext);
+  const copied = useCopiedNotice(services?.clock, strings.reading.copied);
 
   useEffect(() => {
-    if (!active || !settings) return;
+    if (!settings) return;
     if (!ready) void settings.ready.then(() => setReady(true));
     return settings.subscribe((next) => {
       setState(next);
@@ -49,13 +51,44 @@ export function useArchiveReading(enabled: boolean): ArchiveReading {
       view.current?.setTextZoom(next.textSize);
     });
   }, []);
+  useScreenKeptOn(services, state?.keepScreenOn === true);
 
-  if (!active || !settings || !services || !state) return off;
+  const attach = (handle: WebViewHandle) => {
+    view.current = handle;
+    if (services) addTextSharing(handle, services, copied.show);
+    if (!settings || !script) return;
+    handle.setTextZoom(settings.state.textSize);
+    handle.addUserScript(script);
+  };
+  const overlay = services ? copied.notice : null;
+  if (!settings || !services || !state) return { ready: true, viewClass: undefined, action: null, overlay, attach };
+  return {
+    ready,
+    viewClass: `reading-view reading-view-${state.colors}`,
+    action: <ReadingSettingsAction services={services} parts={parts} />,
+    overlay,
+    attach,
+  };
+}
+
+/** Held while the page is open (covered or not) and the setting is on; the browser drops it while hidden. */
+function useScreenKeptOn(services: ReadingServices | null, keepOn: boolean): void {
+  useEffect(() => {
+    if (!services || !keepOn) return;
+    void services.wakeLock.setEnabled(true);
+    return () => void services.wakeLock.setEnabled(false);
+  }, [keepOn]);
+}
+
+function ReadingSettingsAction({ services, parts }: { services: ReadingServices; parts: PageReadingParts }) {
+  const navigator = useNavigator();
+  const strings = useToolkitStrings();
+  const locale = useContext(LocaleContext);
   const openPanel = () =>
     void navigator.showDialog<void>(
       (close) => (
         <ReadingSettingsPanel
-          model={settings}
+          model={services.settings}
           parts={parts}
           readerLanguages={services.readerLanguages()}
           locale={locale.tag}
@@ -66,18 +99,9 @@ export function useArchiveReading(enabled: boolean): ArchiveReading {
       ),
       { dismissible: true, label: strings.reading.settings, presentation: 'custom' },
     );
-  return {
-    ready,
-    viewClass: `reading-view reading-view-${state.colors}`,
-    action: (
-      <IconButton label={strings.reading.settings} onClick={openPanel}>
-        <Icon name="formatSize" size={24} />
-      </IconButton>
-    ),
-    attach: (handle) => {
-      view.current = handle;
-      handle.setTextZoom(settings.state.textSize);
-      if (script) handle.addUserScript(script);
-    },
-  };
+  return (
+    <IconButton label={strings.reading.settings} onClick={openPanel}>
+      <Icon name="formatSize" size={24} />
+    </IconButton>
+  );
 }
