@@ -68,6 +68,8 @@ export function starterApp({ name, now = Date.now(), randomHex = defaultRandomHe
     },
   });
   const config = {
+    // An editor checks the file as it is typed, and shows what each field does.
+    $schema: '../../docs/app-config.schema.json',
     appName,
     appVersion: '1.0.0',
     versionCode: 1,

@@ -17,11 +17,16 @@ export function appConfigJsonSchema(): string {
 
 /** An icon may also be written as its glyph's name, which the build turns into the record (the schema's input). */
 function iconByName(context: { zodSchema: unknown; jsonSchema: Record<string, unknown> }): void {
+  const zodSchema = context.zodSchema as { _zod?: { def?: unknown } };
+  if (zodSchema._zod?.def !== (icon as unknown as { _zod: { def: unknown } })._zod.def) return;
+  // A field's copy with its own description refers to the definition; the schema library's bookkeeping (the
+  // definition's id) stays where it is.
+  const kept = context.zodSchema === icon ? ['id'] : ['id', 'description', '$ref'];
+  const { id: _id, description, ...record } = context.jsonSchema;
+  for (const key of Object.keys(context.jsonSchema)) if (!kept.includes(key)) delete context.jsonSchema[key];
   if (context.zodSchema !== icon) return;
-  // The schema library's own bookkeeping (the definition's id) stays on the definition, not on the record.
-  const { id: _id, ...record } = context.jsonSchema;
-  for (const key of Object.keys(context.jsonSchema)) if (key !== 'id') delete context.jsonSchema[key];
   Object.assign(context.jsonSchema, {
+    description,
     anyOf: [
       record,
       {

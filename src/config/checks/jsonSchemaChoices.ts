@@ -34,7 +34,13 @@ export function withTaggedChoices(node: unknown): unknown {
     ...rest,
     type: 'object',
     required: [tag],
-    properties: { [tag]: { type: 'string', enum: (options as Node[]).map(kindOf) } },
+    properties: {
+      [tag]: {
+        type: 'string',
+        enum: (options as Node[]).map(kindOf),
+        description: `The ${tag}, which decides the other fields.`,
+      },
+    },
     allOf: (options as Node[]).map((option) => ({
       if: { properties: { [tag]: { const: kindOf(option) } }, required: [tag] },
       // biome-ignore lint/suspicious/noThenProperty: the JSON Schema keyword of a conditional shape
