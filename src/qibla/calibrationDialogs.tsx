@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
-import { AlertDialog, type NavigatorController, TextButton } from '../toolkit';
+import { useRef } from 'preact/hooks';
+import { AlertDialog, type NavigatorController, TextButton, useScrollCue } from '../toolkit';
 import { qiblaAssetUrl } from './qiblaAssets';
 
 export const calibrationTexts = {
@@ -14,8 +15,10 @@ export const calibrationTexts = {
 } as const;
 
 function CalibrationBody({ message }: { message: string }): JSX.Element {
+  const body = useRef<HTMLDivElement>(null);
+  useScrollCue(body);
   return (
-    <div class="qibla-calibration-body">
+    <div ref={body} class="qibla-calibration-body">
       <img class="qibla-calibration-picture" src={qiblaAssetUrl('packages/qibla_activity/assets/blue_2.png')} alt="" />
       <p class="qibla-calibration-message">{message}</p>
     </div>

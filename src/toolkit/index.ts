@@ -3,6 +3,7 @@ export { AlertDialog } from './components/AlertDialog';
 export { IconButton, TextButton } from './components/buttons';
 export { CircularProgress } from './components/CircularProgress';
 export { Icon, type IconName } from './components/Icon';
+export { useScrollCue } from './components/scrollCue';
 export { ElementObserversContext, useElementObservers } from './elementObservers';
 export { type LazyModule, lazyModule, useLazyModule } from './lazyModule';
 export { returnFocus, useFocusReturn } from './navigator/focusReturn';

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import { createStaticHandler } from '../../scripts/serveStatic.mjs';
 import { baseUrl, keepOffline, openApp, presetPreference } from './support/app';
+import { expectUsable } from './support/fits';
 
 const qiblaCard = (page: Page) =>
   page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).first();
@@ -92,6 +93,9 @@ test.describe('with the offline service worker', () => {
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
       const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
       await expect(notice).toBeVisible({ timeout: 60_000 });
+      // Zoomed in to 200 %, its text and both buttons stay whole, under the app bar and above the ads.
+      await page.setViewportSize({ width: 180, height: 370 });
+      await expectUsable(page, notice, true);
       await notice.getByRole('button', { name: 'Dismiss' }).click();
       await expect(notice).toHaveCount(0);
       // The notice came by itself: the focus its button had goes to the page, not to the body.

@@ -1,33 +1,21 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, presetPreference, qiblaRoute } from './support/app';
+import { fotihaRoute, openApp, presetPreference, qiblaRoute } from './support/app';
 import { compassListening, denyLocationForGood, emitHeading } from './support/compass';
+import { expectUsable } from './support/fits';
 
-/** A page zoomed to 200 %, 150 % and 125 % on a 360 px phone lays out as these widths. */
-const zoomedWidths = [180, 240, 288];
+/** A 360×740 phone zoomed to 200 %, 150 % and 125 %: the short windows a page then lays out in. */
+const zoomedWindows = [
+  { width: 180, height: 370 },
+  { width: 240, height: 493 },
+  { width: 288, height: 592 },
+] as const;
 
-/** Every box inside the window, and every button's label shown whole. */
-async function expectFits(box: Locator, width: number): Promise<void> {
-  await expect(box).toBeVisible();
-  const outer = (await box.boundingBox())!;
-  expect(outer.x).toBeGreaterThanOrEqual(0);
-  expect(outer.x + outer.width).toBeLessThanOrEqual(width + 0.5);
-  const buttons = box.getByRole('button');
-  expect(await buttons.count()).toBeGreaterThan(0);
-  for (const button of await buttons.all()) {
-    const bounds = (await button.boundingBox())!;
-    expect(bounds.x).toBeGreaterThanOrEqual(0);
-    expect(bounds.x + bounds.width).toBeLessThanOrEqual(width + 0.5);
-    expect(bounds.y + bounds.height).toBeLessThanOrEqual(740 + 0.5);
-    expect(await button.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
-  }
-}
-
-const dialogs: ReadonlyArray<{ name: string; open: (page: Page) => Promise<Locator> }> = [
+const panels: ReadonlyArray<{ name: string; inPage?: boolean; open: (page: Page) => Promise<Locator> }> = [
   {
     name: 'the privacy terms',
     open: async (page) => {
       await openApp(page, { termsAccepted: false });
-      return page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' });
+      return page.getByRole('dialog', { name: 'Privacy Policy & Advertising Terms' }).locator('.alert-dialog');
     },
   },
   {
@@ -36,7 +24,7 @@ const dialogs: ReadonlyArray<{ name: string; open: (page: Page) => Promise<Locat
       await presetPreference(page, 'rateApp_minimumDate', 'i', Date.now() - 2 * 24 * 60 * 60 * 1000);
       await presetPreference(page, 'rateApp_launches', 'i', 3);
       await openApp(page);
-      return page.getByRole('dialog', { name: 'Rate app' });
+      return page.getByRole('dialog', { name: 'Rate app' }).locator('.alert-dialog');
     },
   },
   {
@@ -45,7 +33,7 @@ const dialogs: ReadonlyArray<{ name: string; open: (page: Page) => Promise<Locat
       await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
       await compassListening(page);
       await emitHeading(page, { heading: 0, accuracy: 5 });
-      return page.getByRole('dialog', { name: 'Initial calibration' });
+      return page.getByRole('dialog', { name: 'Initial calibration' }).locator('.alert-dialog');
     },
   },
   {
@@ -55,29 +43,56 @@ const dialogs: ReadonlyArray<{ name: string; open: (page: Page) => Promise<Locat
       await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
       await compassListening(page);
       await emitHeading(page, { heading: 10, accuracy: 30 });
-      return page.getByRole('dialog', { name: 'Bad accuracy' });
+      return page.getByRole('dialog', { name: 'Bad accuracy' }).locator('.alert-dialog');
     },
   },
   {
     name: 'the Qibla settings panel',
+    inPage: true,
     open: async (page) => {
       await denyLocationForGood(page);
       await openApp(page, { route: qiblaRoute });
       return page.locator('.qibla-panel .alert-dialog');
     },
   },
+  {
+    name: 'the promotional banner',
+    inPage: true,
+    open: async (page) => {
+      await openApp(page, {
+        route: fotihaRoute,
+        device: { gamificationPaths: fotihaRoute, gamificationTickMs: '500' },
+      });
+      return page.getByRole('complementary', { name: 'Title' });
+    },
+  },
 ];
 
-test.describe('zoomed in, every dialog fits the window and shows its buttons whole', () => {
+test.describe('zoomed in, in a short window, every panel opens with its text and its buttons in view', () => {
   test.use({ geolocation: { latitude: 51.5074, longitude: -0.1278 }, permissions: ['geolocation'] });
-  for (const width of zoomedWidths) {
-    for (const dialog of dialogs) {
-      test(`${dialog.name} at ${width} px`, async ({ page }) => {
-        await page.setViewportSize({ width, height: 740 });
-        await expectFits(await dialog.open(page), width);
+  for (const window of zoomedWindows) {
+    for (const panel of panels) {
+      test(`${panel.name} at ${window.width}×${window.height}`, async ({ page }) => {
+        await page.setViewportSize(window);
+        await expectUsable(page, await panel.open(page), panel.inPage ?? false);
       });
     }
   }
+
+  test('at 200 %, the app keeps its title, and the search field shows what is typed', async ({ page }) => {
+    await page.setViewportSize(zoomedWindows[0]);
+    await openApp(page);
+    const bar = page.getByRole('region', { name: 'Dashboard page' }).locator('.app-bar');
+    const title = bar.getByRole('heading', { level: 1 });
+    await expect(title).toHaveText('Namoz Duolari');
+    const shownWhole = (node: Element) =>
+      node.scrollHeight <= node.clientHeight && node.scrollWidth <= node.clientWidth;
+    expect(await title.evaluate(shownWhole)).toBe(true);
+    await bar.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('Fotiha');
+    expect(await field.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  });
 });
 
 /** How many lines each card title takes, with its number of words. */
@@ -112,7 +127,7 @@ test("the browser's font size reaches the app's texts and the wide archives", as
   const fontSize = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).fontSize);
   await expect.poll(() => fontSize(terms.getByRole('heading'))).toBe('40px');
   expect(await fontSize(terms.getByRole('button', { name: 'ACCEPT' }))).toBe('28px');
-  await expectFits(terms, 360);
+  await expectUsable(page, terms.locator('.alert-dialog'), false);
   await terms.getByRole('button', { name: 'ACCEPT' }).click();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   // Twice the configured 20 px, as far as the card's width lets the word "Fotiha" stand whole.

@@ -5,7 +5,7 @@ import { Icon, IconButton, inLanguage, TextButton, type ToolkitStrings } from '.
 export const updateReadyText = 'A new version is ready';
 export const reloadLabel = 'RELOAD';
 
-/** A short notice at the bottom of the screen: a new version waits; reload into it, or dismiss. */
+/** A short notice under the app bar: a new version waits; reload into it, or dismiss. */
 export function UpdateNotice({
   strings,
   onReload,
@@ -21,12 +21,14 @@ export function UpdateNotice({
       <span class="update-notice-text" {...inLanguage('en')}>
         {updateReadyText}
       </span>
-      <TextButton onClick={onReload} language="en">
-        {reloadLabel}
-      </TextButton>
-      <IconButton label={strings.dismiss} onClick={onDismiss}>
-        <Icon name="close" />
-      </IconButton>
+      <span class="update-notice-actions">
+        <TextButton onClick={onReload} language="en">
+          {reloadLabel}
+        </TextButton>
+        <IconButton label={strings.dismiss} onClick={onDismiss}>
+          <Icon name="close" />
+        </IconButton>
+      </span>
     </div>
   );
 }

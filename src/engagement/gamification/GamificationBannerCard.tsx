@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
-import { Icon, scalableTextSize, useToolkitStrings } from '../../toolkit';
+import { useRef } from 'preact/hooks';
+import { Icon, scalableTextSize, useScrollCue, useToolkitStrings } from '../../toolkit';
 import { argbToCss } from './colorString';
 import type { GamificationBanner } from './gamificationConfig';
 import { webAddress } from './webAddress';
@@ -15,6 +16,8 @@ export interface GamificationBannerCardProps {
 /** The banner card: title with a close button, the text, and the button that opens the banner's page. */
 export function GamificationBannerCard({ banner, fonts, onHide, onOpen }: GamificationBannerCardProps): JSX.Element {
   const strings = useToolkitStrings();
+  const text = useRef<HTMLParagraphElement>(null);
+  useScrollCue(text);
   const textFont = fonts.fontFamily(banner.textFonts);
   const handleButton = () => {
     onHide();
@@ -40,6 +43,7 @@ export function GamificationBannerCard({ banner, fonts, onHide, onOpen }: Gamifi
         </button>
       </div>
       <p
+        ref={text}
         class="gamification-banner-text"
         style={{
           fontFamily: textFont,

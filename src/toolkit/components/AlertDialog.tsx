@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useElementObservers } from '../elementObservers';
+import { useRef } from 'preact/hooks';
+import { useScrollCue } from './scrollCue';
 
 /**
  * The look of an alert: title, content and a row of actions at the bottom. Used inside dialog routes
@@ -18,20 +18,8 @@ export function AlertDialog({
   class?: string;
 }): JSX.Element {
   const content = useRef<HTMLDivElement>(null);
-  const observers = useElementObservers();
-  // Content that scrolls must be reachable by keyboard: it joins the tab order only when it scrolls.
-  useLayoutEffect(() => {
-    const node = content.current;
-    if (!node) return;
-    const update = () => {
-      if (node.scrollHeight > node.clientHeight) node.tabIndex = 0;
-      else node.removeAttribute('tabindex');
-    };
-    update();
-    const watch = observers.watchSizes(update);
-    watch.observe(node);
-    return () => watch.disconnect();
-  }, []);
+  // Content too long for the window scrolls between the title and the buttons, which stay in view.
+  useScrollCue(content);
   return (
     <div class={`alert-dialog${className ? ` ${className}` : ''}`}>
       {title !== undefined && <h2 class="alert-dialog-title">{title}</h2>}
