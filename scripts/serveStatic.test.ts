@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from './bundle/precompress';
 import { bundleManifestFile } from './hashedFiles.mjs';
 import { listeningUrl, securityHeadersFile, serveStatic } from './serveStatic.mjs';
+
+/** Folders this file makes under the system's temporary folder, removed when it ends. */
+const madeFolders: string[] = [];
+function tempFolder(prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  madeFolders.push(folder);
+  return folder;
+}
+afterAll(() => {
+  for (const folder of madeFolders) rmSync(folder, { recursive: true, force: true });
+});
 
 interface Answer {
   readonly status: number;
@@ -64,7 +75,7 @@ let server: Server;
 let base: string;
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'served-'));
+  const root = tempFolder('served-');
   mkdirSync(join(root, 'assets'));
   mkdirSync(join(root, 'downloaded_assets', 'a'), { recursive: true });
   writeFileSync(join(root, 'index.html'), page);
@@ -271,9 +282,9 @@ describe('the static server', () => {
   });
 
   it('serves only what lies inside its folder, and starts whatever links it holds', async () => {
-    const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+    const outside = tempFolder('outside-');
     writeFileSync(join(outside, 'secret.txt'), 'secret');
-    const root = mkdtempSync(join(tmpdir(), 'linked-'));
+    const root = tempFolder('linked-');
     mkdirSync(join(root, 'pages'));
     writeFileSync(join(root, 'index.html'), page);
     writeFileSync(join(root, 'pages', 'a.html'), 'a');
@@ -309,7 +320,8 @@ describe('the static server', () => {
   });
 
   it('answers under the extra names it is given', async () => {
-    const named = await serveStatic(join(tmpdir()), { allowedHosts: ['app.example.test'] });
+    // A folder of its own: the server reads its whole folder when it starts.
+    const named = await serveStatic(tempFolder('named-'), { allowedHosts: ['app.example.test'] });
     try {
       const { port } = new URL(listeningUrl(named));
       const answer = await raw(
