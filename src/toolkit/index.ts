@@ -5,6 +5,7 @@ export { CircularProgress } from './components/CircularProgress';
 export { Icon, type IconName } from './components/Icon';
 export { useScrollCue } from './components/scrollCue';
 export { ElementObserversContext, useElementObservers } from './elementObservers';
+export { type FirstLayout, FirstLayoutContext, useFirstLayout } from './firstLayout';
 export { type LazyModule, lazyModule, useLazyModule } from './lazyModule';
 export { returnFocus, useFocusReturn } from './navigator/focusReturn';
 export { Navigator } from './navigator/Navigator';

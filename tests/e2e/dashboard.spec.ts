@@ -121,6 +121,68 @@ test.describe('dashboard', () => {
   });
 });
 
+/** For each half-width card: whether its title sits beside its picture, and whether its longest word could. */
+function cardRows(page: import('@playwright/test').Page) {
+  return page.locator('.card-grid > .card-grid-item > .activity-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const picture = card.querySelector('.activity-card-image')!.getBoundingClientRect();
+      const title = card.querySelector<HTMLElement>('.activity-card-title')!;
+      const text = card.querySelector('.activity-card-text')!.getBoundingClientRect();
+      const row = card.querySelector('.activity-card-row')!;
+      const style = getComputedStyle(row);
+      const room =
+        row.getBoundingClientRect().width -
+        Number.parseFloat(style.paddingLeft) -
+        Number.parseFloat(style.paddingRight) -
+        picture.width -
+        Number.parseFloat(style.columnGap);
+      // The longest word's width, as the title's font draws it.
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
+      probe.style.font = getComputedStyle(title).font;
+      const words = (title.textContent ?? '').split(/\s+/);
+      const widest = Math.max(
+        ...words.map((word) => {
+          probe.textContent = word;
+          title.append(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          return width;
+        }),
+      );
+      return {
+        title: title.textContent,
+        beside: text.top < picture.bottom && text.left >= picture.right,
+        fits: widest <= room,
+      };
+    }),
+  );
+}
+
+test.describe('an activity card on a narrow phone', () => {
+  for (const width of [320, 328, 336, 360]) {
+    test(`keeps its title beside the picture wherever it fits, at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openApp(page);
+      await expect(page.locator('#app .link-card')).toBeAttached();
+      const rows = await cardRows(page);
+      expect(rows.length).toBeGreaterThan(20);
+      expect(rows.filter((row) => row.beside !== row.fits)).toEqual([]);
+      // The surah names all fit beside their pictures on these phones.
+      expect(rows.slice(0, 20).every((row) => row.beside)).toBe(true);
+    });
+  }
+
+  test('puts its title under the picture where the longest word does not fit, at 200 % zoom', async ({ page }) => {
+    await page.setViewportSize({ width: 180, height: 740 });
+    await openApp(page);
+    await expect(page.locator('#app .link-card')).toBeAttached();
+    const rows = await cardRows(page);
+    expect(rows.filter((row) => row.beside !== row.fits)).toEqual([]);
+    expect(rows.some((row) => !row.beside)).toBe(true);
+  });
+});
+
 test.describe('drawer (test configuration)', () => {
   test('opens, scrolls with a visible scroll bar, and navigates after closing', async ({ page }) => {
     await openApp(page, { build: 'drawer' });

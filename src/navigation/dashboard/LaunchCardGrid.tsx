@@ -22,6 +22,7 @@ export function LaunchCardGrid({ cards }: { cards: readonly Card[] }): JSX.Eleme
         return (
           <div
             key={cardKey(card)}
+            data-card-item={cardKey(card)}
             class="card-grid-item launch-grid-item"
             style={{ gridColumn: `span ${span}`, aspectRatio: ratio }}
           >
