@@ -18,6 +18,7 @@ import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { createBrowserWakeLock } from '../platform/wakeLock';
 import type { EventReporter } from '../telemetry';
 import { ElementObserversContext, useNavigator } from '../toolkit';
+import { type EarlyFrames, EarlyFramesContext } from '../toolkit/webView/earlyFrames';
 import { WebViewEngineContext } from '../toolkit/webView/webViewEngine';
 import { afterFirstFrameWhenIdle } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
@@ -29,7 +30,7 @@ export interface AppWideServices {
   readonly slots: FrameSlots;
   readonly Gate: ReturnType<typeof createPrivacyTermsGate>;
   readonly wrap: (children: ComponentChildren) => ComponentChildren;
-  readonly onCreate: () => void;
+  readonly onCreate: () => Promise<void>;
 }
 
 /**
@@ -46,6 +47,8 @@ export function createAppWideServices(options: {
   readonly container: HTMLElement;
   /** Ended when the app closes; the services made here that outlive the UI join it. */
   readonly closing: DisposableStore;
+  /** Frames the launch screen started for a kept tap, for the web view that shows its page. */
+  readonly earlyFrames?: EarlyFrames;
 }): AppWideServices {
   const { appConfig, platform, openPreferences, launcher, ads, closing } = options;
   const appControl = createSimulatedAppControl({
@@ -150,10 +153,13 @@ export function createAppWideServices(options: {
       const withAds = ads ? <AdsProvider runtime={ads}>{withServices}</AdsProvider> : withServices;
       return (
         <ElementObserversContext.Provider value={platform.observers}>
-          <WebViewEngineContext.Provider value={platform.webViews}>{withAds}</WebViewEngineContext.Provider>
+          <WebViewEngineContext.Provider value={platform.webViews}>
+            <EarlyFramesContext.Provider value={options.earlyFrames}>{withAds}</EarlyFramesContext.Provider>
+          </WebViewEngineContext.Provider>
         </ElementObserversContext.Provider>
       );
     },
-    onCreate: () => void ratePrompt.start(appConfig),
+    // The frames build again once the prompt is ready, when no tapped page is opening.
+    onCreate: () => ratePrompt.start(appConfig).then(() => afterFirstFrameWhenIdle(platform.frames)),
   };
 }

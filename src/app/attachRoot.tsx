@@ -5,9 +5,11 @@ import { openExternally } from '../content/links';
 import type { EventReporter } from '../telemetry';
 import type { NavigatorController } from '../toolkit';
 import { AppRoot } from './AppRoot';
-import { afterFirstFrame } from './afterFirstFrame';
+import { afterFirstFrame, afterFirstFrameWhenIdle } from './afterFirstFrame';
 import { createAppWideServices } from './appServices';
 import type { Platform } from './browserPlatform';
+import type { createEarlyFrames } from './launchScreen/earlyFrames';
+import { readFirstLayout } from './launchScreen/firstLayout';
 import { takeOverLaunchScreen } from './launchScreen/takeOver';
 import type { ProcessServices } from './processServices';
 import { offerUpdates } from './updateNotice/offerUpdates';
@@ -20,10 +22,19 @@ export interface RootContext {
   readonly services: ProcessServices;
   readonly ads: AdsRuntime<EventReporter> | undefined;
   readonly container: HTMLElement;
+  readonly earlyFrames: ReturnType<typeof createEarlyFrames>;
 }
 
 /** Attaches the app root: its first frame is scheduled. */
-export function renderAppRoot({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
+export function renderAppRoot({
+  appConfig,
+  navigator,
+  platform,
+  services,
+  ads,
+  container,
+  earlyFrames,
+}: RootContext): void {
   const { launcher, openPreferences, navigationService } = services;
   const wide = createAppWideServices({
     appConfig,
@@ -34,7 +45,10 @@ export function renderAppRoot({ appConfig, navigator, platform, services, ads, c
     ads,
     container,
     closing: services.closing,
+    earlyFrames,
   });
+  // Read before the root's tree is in the page: its first build then lays out without measuring.
+  const firstLayout = readFirstLayout(document);
   render(
     <AppRoot
       appConfig={appConfig}
@@ -46,21 +60,25 @@ export function renderAppRoot({ appConfig, navigator, platform, services, ads, c
       onCreate={wide.onCreate}
       preferredLocales={platform.preferredLocales}
       frames={platform.frames}
+      firstLayout={firstLayout}
     />,
     container,
   );
 }
 
 /** What follows the root: the launch screen gives way; once idle, updates are offered and pages prefetched. */
-export function afterRootAttached({ appConfig, navigator, platform, services, ads, container }: RootContext): void {
+export function afterRootAttached(root: RootContext): void {
+  const { appConfig, navigator, platform, services, ads, container, earlyFrames } = root;
   takeOverLaunchScreen({
     appConfig,
     navigator,
     navigationService: services.navigationService,
     container,
     firstFrameDrawn: () => afterFirstFrame(platform.frames),
+    // Once the kept tap's page is up (or none was kept), a frame started for it that nobody took goes.
+    pageOpened: () => services.openingPages.settled().then(() => earlyFrames.dropUnclaimed()),
   });
-  void afterFirstFrame(platform.frames).then(() => {
+  void afterFirstFrameWhenIdle(platform.frames).then(() => {
     if (!services.closing.isDisposed)
       offerUpdates(navigator, () => ads?.interstitialManager.isShowingAd === true, platform, services.closing);
   });

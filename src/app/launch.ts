@@ -13,8 +13,11 @@ import { createAppNavigator } from './appNavigator';
 import { afterRootAttached, type RootContext, renderAppRoot } from './attachRoot';
 import type { Platform } from './browserPlatform';
 import { firstScreenSignal } from './firstScreenSignal';
+import { createEarlyFrames } from './launchScreen/earlyFrames';
 import { dropLaunchScreen } from './launchScreen/takeOver';
+import { OpeningPages, quietFrames, type TopPage } from './openingPages';
 import { createProcessServices } from './processServices';
+import { pageLoadingAttribute } from './routes/lazyPage';
 import { runStartUp } from './startUp';
 import { handleStartUpFailure, stoppedScreenLook } from './stoppedScreen';
 import { loadTermsBody } from './termsBody';
@@ -23,8 +26,12 @@ import { loadTermsBody } from './termsBody';
  * The composition root: the one place that chooses implementations and wires the subsystems. Each
  * step of the start-up is a file of its own beside this one; here they are put in the sequence's order.
  */
-export function launch(rawConfig: RawAppConfig, platform: Platform, container: HTMLElement) {
-  const services = createProcessServices(platform);
+export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, container: HTMLElement) {
+  const openingPages = new OpeningPages();
+  // Work that can wait (SDKs, prefetches, cards below the first screen) waits while a tapped page opens.
+  const platform: Platform = { ...devicePlatform, frames: quietFrames(devicePlatform.frames, openingPages) };
+  const services = createProcessServices(platform, openingPages, topPageOf(container));
+  const earlyFrames = createEarlyFrames(document);
   const { crashReporter, analytics, openPreferences } = services;
   const { reportError } = crashReporter;
   const { firstScreenUp, rootAttached } = firstScreenSignal(platform);
@@ -55,7 +62,7 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     startFirebase: (appConfig) => startAnalyticsBackEnd(appConfig, platform, services),
     attachRoot: (appConfig) => {
       const navigator = createAppNavigator(appConfig, platform, services);
-      const root: RootContext = { appConfig, navigator, platform, services, ads, container };
+      const root: RootContext = { appConfig, navigator, platform, services, ads, container, earlyFrames };
       renderAppRoot(root);
       rootShown = true;
       rootAttached();
@@ -79,4 +86,16 @@ export function launch(rawConfig: RawAppConfig, platform: Platform, container: H
     })
     .finally(rootAttached);
   return started;
+}
+
+/** The top route's page in the app's container: its web views, and whether its code is still coming. */
+function topPageOf(container: HTMLElement): TopPage {
+  const top = () => {
+    const routes = container.querySelectorAll('.navigator > .route');
+    return routes[routes.length - 1];
+  };
+  return {
+    isLoading: () => top()?.querySelector(`[${pageLoadingAttribute}]`) != null,
+    frames: () => [...(top()?.querySelectorAll('iframe') ?? [])],
+  };
 }

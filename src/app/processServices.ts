@@ -4,10 +4,14 @@ import { NavigationService } from '../navigation';
 import { createBrowserUrlLauncher } from '../platform/urlLauncher/browserUrlLauncher';
 import { createTelemetry } from '../telemetry';
 import type { Platform } from './browserPlatform';
+import { holdUntilShown, type OpeningPages, type TopPage } from './openingPages';
 import { createPages } from './pages';
 
-/** The process-wide services, made once before the start-up runs and handed to its steps. */
-export function createProcessServices(platform: Platform) {
+/**
+ * The process-wide services, made once before the start-up runs and handed to its steps. `topPage`
+ * reads the page on top, once the root is attached.
+ */
+export function createProcessServices(platform: Platform, openingPages: OpeningPages, topPage: TopPage) {
   // The simulated ads SDK is fetched at once, beside the crash reporter's, and awaited where the ads start.
   const adsPlatform = import('../platform/ads/simulatedAdsPlatform');
   const openPreferences = createPreferences(platform.storage);
@@ -16,6 +20,8 @@ export function createProcessServices(platform: Platform) {
   const navigationService = new NavigationService({
     reportError: crashReporter.reportError,
     logNavigation: (typeName) => void analytics.logEvent('v3-navigation', { to: typeName }),
+    openingPage: () =>
+      holdUntilShown(openingPages, platform.frames, topPage, (action, ms) => platform.clock.setTimeout(action, ms)),
   });
   // What the app's close ends, beyond its UI: whatever would still send, store or run on.
   const closing = new DisposableStore();
@@ -26,7 +32,17 @@ export function createProcessServices(platform: Platform) {
     import('./qiblaServices').then((module) => module.createQiblaServices(platform, openPreferences)),
   );
   const pages = createPages({ webViews: platform.webViews, qiblaServices: () => qibla.load() });
-  return { adsPlatform, openPreferences, launcher, crashReporter, analytics, navigationService, closing, pages };
+  return {
+    adsPlatform,
+    openPreferences,
+    launcher,
+    crashReporter,
+    analytics,
+    navigationService,
+    closing,
+    pages,
+    openingPages,
+  };
 }
 
 export type ProcessServices = ReturnType<typeof createProcessServices>;

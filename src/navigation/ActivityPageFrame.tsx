@@ -1,11 +1,12 @@
 import './frame.css';
 import type { ComponentChildren, JSX } from 'preact';
+import { useContext } from 'preact/hooks';
 import { type ActivityConfig, activityKinds } from '../config';
 import { ThemeContext, themeVariables, useNavigator, usePostFrame, useRoute } from '../toolkit';
 import { ActivityAppBar } from './ActivityAppBar';
 import { useAppConfig } from './appContext';
 import { DrawerOpenerContext, usePageDrawer } from './drawerOpener';
-import { useFrameSlots } from './frameSlots';
+import { FrameRebuildContext, useFrameSlots } from './frameSlots';
 
 export interface ActivityPageFrameProps {
   readonly config: ActivityConfig;
@@ -38,6 +39,8 @@ export function ActivityPageFrame({
   const navigator = useNavigator();
   const route = useRoute();
   const openDrawer = usePageDrawer(config);
+  // Read so that the app's request to build every frame again reaches this one.
+  useContext(FrameRebuildContext);
   usePostFrame(() => {
     if (route.isMounted) slots.maybeShowRatePrompt?.({ navigator, isMounted: () => route.isMounted });
   });

@@ -36,6 +36,13 @@ export interface FrameSlots {
 
 export const FrameSlotsContext = createContext<FrameSlots>({});
 
+/**
+ * Counts the times the app asks every page frame to build again: each build runs the frame's
+ * post-frame checks once more (the rate prompt, which asks nothing of a frame built before it was
+ * ready, is asked again once it is).
+ */
+export const FrameRebuildContext = createContext(0);
+
 export function useFrameSlots(): FrameSlots {
   return useContext(FrameSlotsContext);
 }

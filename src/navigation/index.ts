@@ -5,7 +5,13 @@ export { cardKey } from './dashboard/cardGrid';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';
 export { useDrawerOpener } from './drawerOpener';
-export { type FrameSlots, FrameSlotsContext, type PageContext, useFrameSlots } from './frameSlots';
+export {
+  FrameRebuildContext,
+  type FrameSlots,
+  FrameSlotsContext,
+  type PageContext,
+  useFrameSlots,
+} from './frameSlots';
 export type { NavigationListener } from './navigationListener';
 export { describeTarget, NavigationService, type NavigationServiceDependencies } from './navigationService';
 export { ActivityRouteObserver, type OrientationLock, OrientationRouteObserver } from './routeObservers';

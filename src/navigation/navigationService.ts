@@ -7,6 +7,11 @@ export interface NavigationServiceDependencies {
   reportError(error: unknown, stackTrace: string | undefined, hint: Record<string, string>): Promise<void>;
   /** Logs "v3-navigation" with the target's type name. */
   logNavigation(typeName: string): void;
+  /**
+   * Told that a navigation to a page begins; the answer is called once that page has been pushed (a
+   * listener that took the navigation over may push it much later, or never).
+   */
+  openingPage?(): () => void;
 }
 
 /**
@@ -20,8 +25,10 @@ export class NavigationService {
 
   /** Pushes `target.route` onto `navigator` once the listeners let the navigation go ahead. */
   navigateTo(target: ActivityConfig, navigator: NavigatorController): Promise<void> {
+    const pushed = this.dependencies.openingPage?.();
     return this.runChain(target, () => {
       navigator.pushNamed(target.route);
+      pushed?.();
     });
   }
 

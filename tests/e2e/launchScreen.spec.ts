@@ -118,6 +118,53 @@ test.describe('a tap on the launch screen', () => {
     await expect(page.getByRole('heading', { name: 'Fotiha' })).toBeVisible();
   });
 
+  test("asks for its page's code and file while the app starts, and the page shows that very frame", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const release = await holdEntry(page);
+    await startApp(page);
+    const card = page.locator('#launch-screen [data-card]').filter({ hasText: 'Fotiha' });
+    const box = await card.boundingBox();
+    if (!box) throw new Error('The launch screen has no Fotiha card');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const early = page.locator('iframe[data-early-frame]');
+    await expect(early).toHaveAttribute('src', /\/uz\.html$/);
+    await expect.poll(() => asked.filter((path) => /\/assets\/frameWebView-[\w-]+\.js$/.test(path))).toHaveLength(1);
+    await page.evaluate(() => {
+      (window as unknown as { __early: Element | null }).__early = document.querySelector('iframe[data-early-frame]');
+    });
+    release();
+    await expect(page.frameLocator('.web-view-frame').getByRole('heading', { name: 'Fotiha' })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => document.querySelector('.web-view-frame') === (window as unknown as { __early: Element }).__early,
+      ),
+    ).toBe(true);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    expect(asked.filter((path) => path.endsWith('/uz.html'))).toHaveLength(1);
+    // The view follows the frame it took: its links stay in the view.
+    await page.frameLocator('.web-view-frame').getByRole('link', { name: /about/i }).first().click();
+    await expect(page.frameLocator('.web-view-frame').locator('body')).not.toContainText('Bismi Allahi');
+    await expect(page.locator('#app .route-page')).toHaveCount(2);
+  });
+
+  test('leaves no frame behind when its page is not the one that opens', async ({ page }) => {
+    const release = await holdEntry(page);
+    await keepOffline(page);
+    await presetPreference(page, 'licenseAgreementAccepted', 'b', true);
+    await page.goto(appUrl({ route: '/about' }), { waitUntil: 'commit' });
+    const card = page.locator('#launch-screen [data-card]').filter({ hasText: 'Fotiha' });
+    const box = await card.boundingBox();
+    if (!box) throw new Error('The launch screen has no Fotiha card');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('iframe[data-early-frame]')).toBeAttached();
+    release();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
   test('naming a card that is no longer there is dropped', async ({ page }) => {
     const release = await holdEntry(page);
     await startApp(page);
@@ -131,35 +178,60 @@ test.describe('a tap on the launch screen', () => {
   });
 });
 
-test("the grid's first frame measures each card it builds once: one pass at the real width", async ({ page }) => {
+test("the grid's first frame reads no layout, has the real width and keeps room for every card", async ({ page }) => {
   await page.addInitScript(() => {
-    const counts = { reads: 0, built: 0 };
-    (window as unknown as { __firstFrame: typeof counts }).__firstFrame = counts;
-    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
-    let counting: boolean | undefined;
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      get(this: HTMLElement) {
-        if (this.matches('#app .card-grid-item')) {
-          if (counting === undefined) {
-            counting = true;
-            requestAnimationFrame(() => {
-              counting = false;
-              counts.built = document.querySelectorAll('#app .card-grid-item').length;
-            });
-          }
-          if (counting) counts.reads++;
-        }
-        return height?.get?.call(this);
-      },
+    if (window.top !== window) return;
+    const first = { reads: 0, gridHeight: 0, itemWidths: [] as number[], gridWidth: 0, done: false };
+    (window as unknown as { __firstFrame: typeof first }).__firstFrame = first;
+    const inGrid = (node: unknown) => node instanceof Element && node.closest('#app .card-grid') !== null;
+    const counted = (proto: object, name: string, kind: 'get' | 'value') => {
+      const descriptor = Object.getOwnPropertyDescriptor(proto, name);
+      const original = descriptor?.[kind] as ((this: unknown, ...args: unknown[]) => unknown) | undefined;
+      if (!descriptor || !original) return;
+      Object.defineProperty(proto, name, {
+        ...descriptor,
+        [kind](this: unknown, ...args: unknown[]) {
+          if (!first.done && inGrid(this)) first.reads++;
+          return original.apply(this, args);
+        },
+      });
+    };
+    for (const name of ['offsetHeight', 'offsetWidth', 'clientWidth', 'clientHeight'])
+      counted(HTMLElement.prototype, name, 'get');
+    counted(Element.prototype, 'getBoundingClientRect', 'value');
+    const watcher = new MutationObserver(() => {
+      const grid = document.querySelector<HTMLElement>('#app .card-grid');
+      if (!grid) return;
+      watcher.disconnect();
+      // The frame callback just before the grid's first frame is drawn.
+      requestAnimationFrame(() => {
+        first.done = true;
+        first.gridHeight = Number.parseFloat(grid.style.height);
+        first.gridWidth = grid.getBoundingClientRect().width;
+        first.itemWidths = [...grid.querySelectorAll('.card-grid-item')].map(
+          (item) => item.getBoundingClientRect().width,
+        );
+      });
     });
+    watcher.observe(document, { childList: true, subtree: true });
   });
   await startApp(page);
-  await expect(page.locator('#app .activity-card').first()).toBeVisible();
-  const counts = await page.evaluate(
-    () => (window as unknown as { __firstFrame: { reads: number; built: number } }).__firstFrame,
+  await expect(page.locator('#app .link-card')).toBeAttached();
+  const first = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __firstFrame: { reads: number; gridHeight: number; itemWidths: number[]; gridWidth: number };
+        }
+      ).__firstFrame,
   );
-  expect(counts.built).toBeGreaterThan(0);
-  expect(counts.reads).toBe(counts.built);
+  const finalHeight = await page.locator('#app .card-grid').evaluate((grid) => grid.getBoundingClientRect().height);
+  expect(first.reads).toBe(0);
+  expect(first.itemWidths.length).toBeGreaterThan(10);
+  // Half-width activity cards and full-width rows, at the grid's laid-out width.
+  for (const width of first.itemWidths) expect([first.gridWidth / 2, first.gridWidth]).toContainEqual(width);
+  // The cards not built yet have their room: a fling right after the first frame meets no false bottom.
+  expect(first.gridHeight).toBeGreaterThan(0.97 * finalHeight);
 });
 
 test('a start-up that fails before the app is up leaves its message uncovered', async ({ page }) => {

@@ -6,6 +6,7 @@ import { buildInlineScript } from '../inlineScript.ts';
 import { attributeOf, descendants, type Element, isElement, parsePage, serializeOuterMarkup } from '../markup.ts';
 import { criticalCss, markupNames } from './criticalCss.ts';
 import { liftInlineStyles } from './liftInlineStyles.ts';
+import { pageFiles } from './pageFiles.ts';
 
 type RenderModule = typeof import('../../../src/app/launchScreen/renderLaunchScreen');
 
@@ -42,7 +43,8 @@ export function launchScreen(configFile: string): Plugin {
           oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
           plugins: [styleSheetsElsewhere],
         });
-        const rendered = module.renderLaunchScreen(readValidConfig(configFile) as RawAppConfig);
+        const config = readValidConfig(configFile) as RawAppConfig;
+        const rendered = module.renderLaunchScreen(config);
         const places = pagePlaces(html);
         const { html: markup, css: liftedCss } = liftInlineStyles(rendered);
         const screen = `<div id="launch-screen" inert aria-busy="true" aria-hidden="true">${markup}</div>`;
@@ -54,7 +56,17 @@ export function launchScreen(configFile: string): Plugin {
           return criticalCss(source, fileName, names);
         });
         const style = `<style id="launch-screen-style">${[...appCss, liftedCss].join('\n')}</style>`;
-        const script = `<script>${await buildInlineScript(scriptModule)}</script>`;
+        const kinds = [...new Set(config.routes.map((entry) => entry.config.kind))];
+        const files = pageFiles(context.bundle ?? {}, kinds);
+        const script = `<script>${await buildInlineScript(scriptModule, {
+          launchPageFiles: Object.fromEntries(
+            Object.entries(files).map(([kind, list]) => [
+              kind,
+              list.map((file) => [file.kind === 'module' ? 'modulepreload' : 'preload', file.href]),
+            ]),
+          ),
+          launchArchiveFrame: module.archiveFrameAttributes,
+        })}</script>`;
         const links = places.styleLinks.map(({ markup: link }) => link);
         // Each stylesheet keeps its place in the head as a preload, so it is asked for beside the entry:
         // asked for only below the launch screen, behind its images and fonts, it arrived on a slow

@@ -3,8 +3,10 @@
 // app's own locale rule), and keeps the last tap on a card. The screen is inert, so a tap reaches the
 // document; the card under it is found by its box, marked as pressed, and its key left in `data-tapped`
 // for the app, which carries it out when it takes over; from then on taps are the app's own
-// (`data-taken-over`), though the screen stays over it until its first frame is drawn.
+// (`data-taken-over`), though the screen stays over it until its first frame is drawn. A kept tap also
+// starts its page at once (see `startKeptTapPage`).
 import { supportedLocale } from '../supportedLocale';
+import { startKeptTapPage } from './keptTapPage';
 import { launchScreenId } from './launchScreenId';
 
 function turnToTheDevice(screen: HTMLElement): void {
@@ -29,7 +31,10 @@ function keepTaps(screen: HTMLElement): void {
       if (!inside) continue;
       for (const pressed of screen.querySelectorAll('.launch-pressed')) pressed.classList.remove('launch-pressed');
       card.classList.add('launch-pressed');
-      if (card.dataset.card !== undefined) screen.dataset.tapped = card.dataset.card;
+      if (card.dataset.card !== undefined) {
+        screen.dataset.tapped = card.dataset.card;
+        startKeptTapPage(card.dataset.card);
+      }
       return;
     }
   };

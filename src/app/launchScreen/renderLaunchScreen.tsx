@@ -1,10 +1,13 @@
 import { renderToString } from 'preact-render-to-string';
 import { assembleAppConfig, type RawAppConfig } from '../../config';
+import { archiveWebViewSettings } from '../../content/archive';
 import { createShareAppAction } from '../../content/share';
 import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
 import type { PreferredLocales } from '../../platform/locales/preferredLocales';
 import type { ShareSheet } from '../../platform/share';
 import { NavigatorController, noFrames } from '../../toolkit';
+import type { FrameAttributes } from '../../toolkit/webView/earlyFrames';
+import { frameAttributes } from '../../toolkit/webView/WebView';
 import { AppRoot } from '../AppRoot';
 
 /** Nothing on the launch screen runs: its buttons are drawn, never pressed. */
@@ -49,3 +52,9 @@ export function renderLaunchScreen(rawConfig: RawAppConfig): string {
     />,
   );
 }
+
+/**
+ * The frame an archive page's web view makes, as the launch screen's script makes it early for a kept
+ * tap: the view takes such a frame only when these agree with its own.
+ */
+export const archiveFrameAttributes: FrameAttributes = frameAttributes(archiveWebViewSettings(false), '', '');

@@ -16,12 +16,14 @@ export interface LaunchTakeOver {
   /** The app's own root element, whose first frame replaces the launch screen. */
   readonly container: HTMLElement;
   readonly firstFrameDrawn: () => Promise<void>;
+  /** Resolves once the page a kept tap opens is up, or at once when none is being opened. */
+  readonly pageOpened?: () => Promise<void>;
 }
 
 /**
  * The app takes over from the build's launch screen, just after its root is attached: the last tap
- * kept on a launch card is carried out through `navigateTo` as any tap (when that card is still on
- * the first page and nothing else was opened), and the screen, which lies over the app, goes once the
+ * kept on a launch card is carried out at once through `navigateTo` as any tap (when that card is
+ * still on the first page and nothing else was opened), and the screen, which lies over the app, goes once the
  * app's first frame and its first images are drawn, so the eye sees no blank frame between them, or
  * at once when something opens over the first page.
  */
@@ -31,14 +33,16 @@ export function takeOverLaunchScreen(options: LaunchTakeOver): void {
   const tapped = screen.dataset.tapped;
   screen.setAttribute('data-taken-over', '');
   const target = tapped === undefined ? undefined : launchCardTarget(options.appConfig, tapped);
-  // Carried out once the first frame is up: the navigator's view listens from then on.
-  const firstFrame = options.firstFrameDrawn();
-  void firstFrame.then(() => {
-    if (target && options.navigator.routes.length === 1) {
-      void options.navigationService.navigateTo(target, options.navigator);
-    }
-  });
-  void firstFrame.then(() => screenMayGo(options)).then(() => screen.remove());
+  // Carried out at once, so that its page is in the app's first frame: the navigator listens from the
+  // end of the root's first build.
+  if (target && options.navigator.routes.length === 1) {
+    void options.navigationService.navigateTo(target, options.navigator);
+  }
+  void options.pageOpened?.();
+  void options
+    .firstFrameDrawn()
+    .then(() => screenMayGo(options))
+    .then(() => screen.remove());
 }
 
 /** A start-up that fails before the app is up shows its own screen: the launch screen must not cover it. */

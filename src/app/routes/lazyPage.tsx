@@ -7,6 +7,9 @@ import { reloadingAttribute } from '../../platform/serviceWorker/reloadWhenCodeI
 import { lazyModule, TextButton, useLazyModule, useNavigator, useToolkitStrings } from '../../toolkit';
 import './lazyPage.css';
 
+/** Marks the frame that stands for a page while its code comes. */
+export const pageLoadingAttribute = 'data-page-loading';
+
 export const pageNotLoadedText = 'This page could not be loaded. Check your connection and try again.';
 export const tryAgainLabel = 'TRY AGAIN';
 
@@ -39,6 +42,7 @@ export function lazyPage<C extends ActivityConfig>(
     return (
       <ActivityPageFrame config={config} placeholder>
         {failed ? <PageNotLoaded onRetry={retry} /> : Waiting ? <Waiting config={config} /> : null}
+        {failed ? null : <span {...{ [pageLoadingAttribute]: '' }} hidden />}
       </ActivityPageFrame>
     );
   }

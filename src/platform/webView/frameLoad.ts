@@ -46,10 +46,20 @@ export class FrameLoad {
     this.frame.removeEventListener('load', this.handleLoad);
   }
 
-  begin(fromMount = false): void {
+  /** `startedEarly`: the frame was loading before the view, and may have loaded already. */
+  begin(fromMount = false, startedEarly = false): void {
     this.loading = true;
     this.host.progress(progressStarted);
-    this.startPolling(fromMount);
+    // A frame handed over with its page loaded already fires no `load` any more: its load ends here.
+    // Only such a frame is read now: a fresh one still shows its empty first document (see below).
+    const doc = startedEarly && this.host.inspectable ? readableDocument(this.frame) : null;
+    if (doc && doc.URL !== 'about:blank' && doc.readyState === 'complete') {
+      queueMicrotask(() => {
+        if (this.loading && !this.disposed) this.handleLoad();
+      });
+      return;
+    }
+    this.startPolling(fromMount && !startedEarly);
   }
 
   /** The shown entry has loaded or failed: the figure the owner reports before its outcome. */

@@ -79,7 +79,7 @@ export class FrameWebView implements WebViewController {
       this.reportError(this.options.initialUrl, plan.code, plan.message);
       return;
     }
-    this.load.begin(true);
+    this.load.begin(true, this.options.startedEarly);
   }
 
   dispose(): void {

@@ -88,6 +88,8 @@ export interface WebViewOptions {
   readonly scaleOf?: (doc: Document) => number;
   /** A document of the view's frame exists (hooked early) or has loaded. */
   readonly onDocument?: (doc: Document) => void;
+  /** The frame was started on `initialUrl` before the view (its page may have loaded already). */
+  readonly startedEarly?: boolean;
 }
 
 /** Makes the views of one app: the composition root picks the engine (the browser's works on iframes). */

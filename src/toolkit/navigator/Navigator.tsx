@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { DialogRouteView } from './DialogRouteView';
 import { navigatorClass, routeClass } from './focusReturn';
 import { NavigatorContext, RouteContext } from './navigatorContext';
@@ -14,7 +14,9 @@ import { usePageFocus } from './pageFocus';
  */
 export function Navigator({ controller, appName }: { controller: NavigatorController; appName?: string }): JSX.Element {
   const [, rerender] = useReducer((n: number, _action: undefined) => n + 1, 0);
-  useEffect(() => controller.subscribe(() => rerender(undefined)), [controller]);
+  // Listens from the end of its first build: a page pushed right after the root is attached (a tap
+  // kept while the app started) is in the first frame, not one frame later.
+  useLayoutEffect(() => controller.subscribe(() => rerender(undefined)), [controller]);
   // The pages of the first build open with the app and leave the focus where the browser put it.
   const started = useRef(false);
   useEffect(() => {

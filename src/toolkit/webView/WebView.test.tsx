@@ -2,6 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultWebViewSettings } from '../../platform/webView/webView';
+import { EarlyFramesContext } from './earlyFrames';
 import { withWebViews } from './testing/withWebViews';
 import { sandboxFor, WebView } from './WebView';
 
@@ -23,6 +24,32 @@ describe('WebView', () => {
     expect(view.container.querySelector('iframe')).toBe(frame);
     expect(frame.getAttribute('src')).toBe('http://app.test/downloaded_assets/a/uz.html');
     expect(onCreated).toHaveBeenCalledOnce();
+  });
+
+  // The move that keeps the frame's document is the browser's (`moveBefore`): a journey shows it.
+  it('takes the early frame of its file in place of one of its own, shown and named', () => {
+    const early = document.createElement('iframe');
+    early.setAttribute('aria-hidden', 'true');
+    early.style.visibility = 'hidden';
+    const take = vi.fn(() => early);
+    const view = render(
+      withWebViews(
+        <EarlyFramesContext.Provider value={{ take }}>
+          <WebView initialFile="downloaded_assets/a/uz.html" appBaseUrl={base} title="Fotiha" />
+        </EarlyFramesContext.Provider>,
+      ),
+    );
+    expect(take).toHaveBeenCalledExactlyOnceWith('http://app.test/downloaded_assets/a/uz.html', {
+      sandbox: sandboxFor(defaultWebViewSettings, 'http://app.test/downloaded_assets/a/uz.html', base),
+      allow: 'fullscreen',
+    });
+    expect([...view.container.querySelectorAll('iframe')]).toEqual([early]);
+    expect([early.className, early.title, early.hasAttribute('aria-hidden'), early.style.visibility]).toEqual([
+      'web-view-frame',
+      'Fotiha',
+      false,
+      '',
+    ]);
   });
 
   it('reports an initial address it cannot load as a load error and starts blank', async () => {

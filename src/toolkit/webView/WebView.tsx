@@ -11,6 +11,7 @@ import {
   type WebViewSettings,
 } from '../../platform/webView/webView';
 import { useElementObservers } from '../elementObservers';
+import { type FrameAttributes, useEarlyFrames } from './earlyFrames';
 import { RefreshIndicator } from './RefreshIndicator';
 import { useWebViewEngine } from './webViewEngine';
 import './webView.css';
@@ -31,22 +32,23 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly class?: string;
 }
 
-interface Setup {
+interface Setup extends FrameAttributes {
   readonly settings: WebViewSettings;
   readonly appBaseUrl: string;
   readonly initialUrl: string;
   readonly src: string;
-  readonly sandbox: string;
-  readonly allow: string;
 }
 
 /**
  * The in-app web view: a same-origin iframe rendered once, whose navigations all pass the view first.
- * It fills the space it is given.
+ * It fills the space it is given. A frame the page started early for the same file is taken instead
+ * of a new one (see `EarlyFrames`).
  */
 export function WebView(props: WebViewProps): JSX.Element {
   const engine = useWebViewEngine();
   const [setup] = useState(() => createSetup(props, engine.appBaseUrl));
+  const earlyFrames = useEarlyFrames();
+  const [early] = useState(() => earlyFrames?.take(setup.src, { sandbox: setup.sandbox, allow: setup.allow }));
   const frame = useRef<HTMLIFrameElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -66,6 +68,22 @@ export function WebView(props: WebViewProps): JSX.Element {
   const controller = useRef<WebViewController | null>(null);
 
   useLayoutEffect(() => {
+    if (early && box.current) adoptFrame(early, box.current, frame, props.title, handleFrameKeyDown);
+  }, []);
+  const scaled = size.width > 0 && (plan.scale !== 1 || plan.layoutWidth !== size.width);
+  const frameStyle: JSX.CSSProperties = scaled
+    ? {
+        width: `${plan.layoutWidth}px`,
+        height: `${size.height / plan.scale}px`,
+        transform: `scale(${plan.scale})`,
+        transformOrigin: '0 0',
+      }
+    : {};
+  useLayoutEffect(() => {
+    if (early) Object.assign(early.style, { width: '', height: '', transform: '', transformOrigin: '', ...frameStyle });
+  });
+
+  useLayoutEffect(() => {
     const view = engine.create(frame.current!, {
       initialUrl: setup.initialUrl,
       appBaseUrl: setup.appBaseUrl,
@@ -81,6 +99,7 @@ export function WebView(props: WebViewProps): JSX.Element {
           pageViewport: viewportTagOf(doc),
         }).scale,
       onDocument: (doc) => setPageViewport(viewportTagOf(doc)),
+      startedEarly: early !== undefined,
     });
     controller.current = view;
     view.start();
@@ -89,27 +108,20 @@ export function WebView(props: WebViewProps): JSX.Element {
   }, [setup]);
   useLayoutEffect(() => controller.current?.refreshTextZoom(), [plan.scale]);
 
-  const scaled = size.width > 0 && (plan.scale !== 1 || plan.layoutWidth !== size.width);
-  const frameStyle: JSX.CSSProperties = scaled
-    ? {
-        width: `${plan.layoutWidth}px`,
-        height: `${size.height / plan.scale}px`,
-        transform: `scale(${plan.scale})`,
-        transformOrigin: '0 0',
-      }
-    : {};
   return (
     <div ref={box} class={props.class ? `web-view ${props.class}` : 'web-view'}>
-      <iframe
-        ref={frame}
-        class="web-view-frame"
-        src={setup.src}
-        sandbox={setup.sandbox}
-        allow={setup.allow}
-        title={props.title}
-        style={frameStyle}
-        onKeyDown={handleFrameKeyDown}
-      />
+      {early ? null : (
+        <iframe
+          ref={frame}
+          class="web-view-frame"
+          src={setup.src}
+          sandbox={setup.sandbox}
+          allow={setup.allow}
+          title={props.title}
+          style={frameStyle}
+          onKeyDown={handleFrameKeyDown}
+        />
+      )}
       {props.refreshControl ? <RefreshIndicator control={props.refreshControl} /> : null}
     </div>
   );
@@ -127,6 +139,30 @@ function handleFrameKeyDown(event: KeyboardEvent): void {
   frame.contentWindow.focus();
 }
 
+/**
+ * Puts an early frame where the view's own would be, as the view would have made it. Moved with
+ * `moveBefore`, it keeps its document; a browser without it loads the frame again (from its cache)
+ * when it is inserted.
+ */
+function adoptFrame(
+  early: HTMLIFrameElement,
+  box: HTMLDivElement,
+  frame: { current: HTMLIFrameElement | null },
+  title: string | undefined,
+  onKeyDown: (event: KeyboardEvent) => void,
+) {
+  early.removeAttribute('style');
+  early.removeAttribute('aria-hidden');
+  early.removeAttribute('tabindex');
+  early.className = 'web-view-frame';
+  if (title !== undefined) early.title = title;
+  early.addEventListener('keydown', onKeyDown);
+  const moveBefore = (box as HTMLDivElement & { moveBefore?: (node: Node, child: Node | null) => void }).moveBefore;
+  if (moveBefore && early.isConnected) moveBefore.call(box, early, box.firstChild);
+  else box.insertBefore(early, box.firstChild);
+  frame.current = early;
+}
+
 function createSetup(props: WebViewProps, engineBaseUrl: string): Setup {
   const settings = { ...defaultWebViewSettings, ...props.settings };
   const appBaseUrl = props.appBaseUrl ?? engineBaseUrl;
@@ -138,6 +174,13 @@ function createSetup(props: WebViewProps, engineBaseUrl: string): Setup {
     initialUrl,
     // An address the frame cannot load is reported as a load error; the frame starts blank instead.
     src: loads ? initialUrl : 'about:blank',
+    ...frameAttributes(settings, initialUrl, appBaseUrl),
+  };
+}
+
+/** The sandbox and permissions of a view's frame, fixed when its document is made. */
+export function frameAttributes(settings: WebViewSettings, initialUrl: string, appBaseUrl: string): FrameAttributes {
+  return {
     sandbox: sandboxFor(settings, initialUrl, appBaseUrl),
     allow: settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen; encrypted-media',
   };
