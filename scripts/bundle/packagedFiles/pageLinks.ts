@@ -73,6 +73,22 @@ function elementLinks(element: Element, links: PageLink[]): void {
   }
   const style = attribute('style');
   if (style) links.push(...declarationLinks(style));
+  if (element.tagName === 'meta' && attribute('http-equiv')?.trim().toLowerCase() === 'refresh') {
+    const href = refreshTarget(attribute('content') ?? '');
+    if (href) links.push({ href, followed: true });
+  }
+}
+
+/**
+ * The address a `<meta http-equiv="refresh">` moves the page to, read as browsers read its content:
+ * a delay, then an optional `url=` and the address, quoted or not ("2; url='next.html'").
+ */
+export function refreshTarget(content: string): string | undefined {
+  const match = /^\s*[\d.]+\s*[;,]?\s*(?:url\s*=\s*)?(.*)$/is.exec(content);
+  const rest = match?.[1]?.trim() ?? '';
+  const quote = rest[0] === '"' || rest[0] === "'" ? rest[0] : undefined;
+  const href = quote ? rest.slice(1, rest.indexOf(quote, 1) === -1 ? undefined : rest.indexOf(quote, 1)) : rest;
+  return href.trim() === '' ? undefined : href.trim();
 }
 
 /** "a.png 1x, b.png 2x": each candidate's address is its first word. */

@@ -73,7 +73,9 @@ describe('the files an app ships', () => {
       [page]: `<link rel="stylesheet" href="style.css"><a href="two.html#part">Two</a>
         <img srcset="a.png 1x, b.png 2x" src="a.png"><script src="../../made/by-generator.js"></script>
         <a href="https://example.com/x.html">Out</a><a href="mailto:a@example.com">Mail</a><a href="#top">Top</a>`,
-      [`downloaded_assets${archiveRoute}/two.html`]: `<p style="background: url('c.png')">x</p><a href="index.html">Back</a>`,
+      [`downloaded_assets${archiveRoute}/two.html`]: `<meta http-equiv="Refresh" content="2; URL='three.html'">
+        <p style="background: url('c.png')">x</p><a href="index.html">Back</a>`,
+      [`downloaded_assets${archiveRoute}/three.html`]: '',
       [`downloaded_assets${archiveRoute}/style.css`]: `@import "more.css"; body { background: url(d.png) }`,
       [`downloaded_assets${archiveRoute}/more.css`]: '',
       ...Object.fromEntries(['a', 'b', 'c', 'd'].map((name) => [`downloaded_assets${archiveRoute}/${name}.png`, ''])),
@@ -85,7 +87,9 @@ describe('the files an app ships', () => {
       [
         ...runtimeFiles,
         'assets/archive_unavailable.html',
-        ...['a.png', 'b.png', 'c.png', 'd.png', 'index.html', 'more.css', 'style.css', 'two.html'].map(archive),
+        ...['a.png', 'b.png', 'c.png', 'd.png', 'index.html', 'more.css', 'style.css', 'three.html', 'two.html'].map(
+          archive,
+        ),
         'made/by-generator.js',
         'pictures/card.png',
         'pictures/header.png',
@@ -94,6 +98,7 @@ describe('the files an app ships', () => {
   });
 
   it.each([
+    ['a page a refresh moves to', '<meta http-equiv="refresh" content="0;url=gone.html">', 'links to "gone.html"'],
     [
       'a missing page',
       '<a href="three.html">',
