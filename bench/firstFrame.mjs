@@ -57,6 +57,9 @@ export async function measureFirstFrame(browser, url, { kind, root, network, tim
         documentUrl: location.href.split('#')[0],
         documentEnd: navigation?.responseEnd,
         startUp: window.__benchStartUp ? { ...window.__benchStartUp } : undefined,
+        resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map(
+          (entry) => ({ url: entry.name, end: entry.responseEnd }),
+        ),
       };
     });
     const firstCard = marks.firstTitle ?? marks.cardsFrame;

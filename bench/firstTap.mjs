@@ -52,8 +52,10 @@ async function pageState(page) {
     .evaluate(() => {
       const screen = document.getElementById('launch-screen');
       const frame = document.querySelector('iframe');
+      const ad = document.querySelector('[data-simulated-ad="interstitial"]');
       return [
         `at ${location.pathname}${location.hash}`,
+        ...(ad ? ['a full-screen ad up'] : []),
         screen ? `launch screen up${screen.dataset.tapped ? ', tap kept' : ', no tap kept'}` : 'launch screen gone',
         frame ? `a frame at ${frame.contentWindow?.location.pathname}` : 'no frame',
       ].join(', ');

@@ -10,7 +10,7 @@
 //   (the driver taps on whichever comes first, and reports how far from the paint the touch came);
 //   `bench: tapped {time}` at the first pointer down;
 // - in the document of the archive's file (`filePath`): `bench: verse painted {time}` once its first
-//   verse is painted (element timing of the first `.verse .arabic`, else of the first `.verse`), or
+//   verse is painted (element timing of the first `.verse .arabic`, else of the first verse's line), or
 //   `bench: no verse` when the parsed page has none.
 // Every line carries the document's address and time origin, so times of different documents can be
 // put on one time line. A frame's first, empty document passes its window on to the page the frame
@@ -41,16 +41,18 @@ export function firstTapProbe({ title, filePath }) {
 
   const watchArchive = () => {
     let found = false;
-    const markVerse = () => {
-      const verse = document.querySelector('.verse .arabic') ?? document.querySelector('.verse');
+    /** @param {Element | null} verse */
+    const mark = (verse) => {
       if (!verse || found) return found;
       found = true;
       verse.setAttribute('elementtiming', 'bench-verse');
       return true;
     };
-    watch(markVerse);
+    // The verse's own element holds no text but white space: while the page is parsed, only its Arabic
+    // line is taken; a page without one is watched through its first verse once it is all there.
+    watch(() => mark(document.querySelector('.verse .arabic')));
     document.addEventListener('DOMContentLoaded', () => {
-      if (!markVerse()) say('no verse');
+      if (!mark(document.querySelector('.verse .arabic') ?? document.querySelector('.verse p'))) say('no verse');
     });
     let painted = false;
     onElementPaint((entry) => {

@@ -13,8 +13,7 @@
  * - `cardsPainted`: the moment every card title and card picture that lies in the viewport once the
  *   document is parsed has been painted (element timing of each, by whichever element shows it: the
  *   launch screen's or the app's own); `cardsVisible` says how many titles and pictures that was;
- * - `cardsFrame`: just after the first frame that shows the first `.activity-card` laid out, with
- *   `resources`, the resource timing entries finished by then;
+ * - `cardsFrame`: just after the first frame that shows the first `.activity-card` laid out;
  * - `interactive`: the first frame drawn with the app's root attached (element timing of the first
  *   title painted inside `#app`); on the physical floor's page (`markEntry`), the paint of a full stop
  *   added as soon as its entry script has run;
@@ -153,19 +152,14 @@ export function paintMarksProbe(options) {
     for (const item of items) sight.observe(item);
   });
 
-  // The first frame that shows a card laid out (for the bytes finished by then).
+  // The first frame that shows a card laid out: the text may wait there for its typeface.
   const inFrame = () => {
     const box = document.querySelector('.activity-card')?.getBoundingClientRect();
     if (!box || box.width === 0 || box.height === 0) {
       requestAnimationFrame(inFrame);
       return;
     }
-    afterDrawn((time) => {
-      bench.resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= time)
-        .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
-      mark('cardsFrame', time);
-    });
+    afterDrawn((time) => mark('cardsFrame', time));
   };
   requestAnimationFrame(inFrame);
 

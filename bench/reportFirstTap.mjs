@@ -117,9 +117,13 @@ function detailRow({ label, app, defaults, floor }) {
 function failureNotes(conditions) {
   const failures = new Set(
     conditions.flatMap(({ label, app, defaults, floor }) =>
-      [...app, ...defaults, ...floor]
-        .filter((run) => run.missing || run.error)
-        .map((run) => `${label}: ${run.missing ?? run.error}`),
+      /** @type {[string, FirstTapResult[]][]} */ ([
+        ['app', app],
+        ['app, default settings', defaults],
+        ['floor', floor],
+      ]).flatMap(([side, runs]) =>
+        runs.filter((run) => run.missing || run.error).map((run) => `${label}, ${side}: ${run.missing ?? run.error}`),
+      ),
     ),
   );
   return failures.size ? ['Failed runs:', ...[...failures].map((failure) => `  ${failure}`)] : [];

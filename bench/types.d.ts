@@ -167,7 +167,6 @@ export interface PaintMarks {
   interactive?: number;
   interactiveSettled?: number;
   scripts?: string[];
-  resources?: ResourceMark[];
   events: EventMark[];
 }
 
