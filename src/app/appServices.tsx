@@ -8,7 +8,13 @@ import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
-import { type ReadingServices, ReadingServicesContext, ReadingSettingsModel } from '../content/reading';
+import {
+  ContinueReadingOffer,
+  ReadingPositions,
+  type ReadingServices,
+  ReadingServicesContext,
+  ReadingSettingsModel,
+} from '../content/reading';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import { type FrameSlots, searchIndexFile } from '../navigation';
@@ -96,6 +102,7 @@ export function createAppWideServices(options: {
     });
   const reading: ReadingServices = {
     settings: new ReadingSettingsModel(openPreferences),
+    positions: new ReadingPositions(openPreferences, platform.clock),
     readerLanguages: () => platform.preferredLocales.current(),
     clipboard: createBrowserClipboard(),
     shareSheet,
@@ -132,6 +139,7 @@ export function createAppWideServices(options: {
       NativeAdContent: NativeAdSlot,
       GamificationOverlay: Overlay,
       ShareAction: share.Button,
+      ContinueReading: ContinueReadingOffer,
       maybeShowRatePrompt: (page) => {
         if (terms.state.kind === 'accepted') ratePrompt.maybeShow(page);
       },

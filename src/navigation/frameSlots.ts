@@ -20,6 +20,8 @@ export interface FrameSlots {
   readonly GamificationOverlay?: FunctionComponent<{ route: string }>;
   readonly NativeAdContent?: FunctionComponent<{ card: NativeAdCard; onRemove: () => void }>;
   readonly ShareAction?: FunctionComponent;
+  /** Over the dashboard's cards, never among them: the offer to go on reading where the reader left off. */
+  readonly ContinueReading?: FunctionComponent;
   readonly maybeShowRatePrompt?: (page: PageContext) => void;
   readonly openExternally?: (url: string) => Promise<void>;
   /** Registers the drawer's icon font when a drawer first opens. */

@@ -1,6 +1,7 @@
 export { ActivityAppBar, type ActivityAppBarProps } from './ActivityAppBar';
 export { ActivityPageFrame, type ActivityPageFrameProps } from './ActivityPageFrame';
 export { AppConfigContext, NavigationServiceContext, useAppConfig, useNavigationService } from './appContext';
+export { type ArchiveLanding, archiveLandingOf } from './archiveLanding';
 export { cardKey } from './dashboard/cardGrid';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';

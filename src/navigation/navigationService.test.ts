@@ -32,6 +32,26 @@ describe('NavigationService.navigateTo', () => {
     expect(events).toEqual(['log AboutActivityConfig', 'push /about']);
   });
 
+  it('hands the page what it is opened with once the listeners let it go ahead', async () => {
+    const { events, service, navigator } = setUp();
+    let proceedLater = () => {};
+    service.listeners.push(
+      listener(
+        (proceed) => {
+          proceedLater = proceed;
+          return true;
+        },
+        events,
+        'ad',
+      ),
+    );
+    const landing = { file: 'downloaded_assets/a/about.html' };
+    await service.navigateTo(target, navigator, landing);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    proceedLater();
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/about', landing);
+  });
+
   it('asks every member in order and notifies each when it proceeds', async () => {
     const { events, service, navigator } = setUp();
     service.listeners.push(

@@ -23,11 +23,14 @@ export class NavigationService {
 
   constructor(private readonly dependencies: NavigationServiceDependencies) {}
 
-  /** Pushes `target.route` onto `navigator` once the listeners let the navigation go ahead. */
-  navigateTo(target: ActivityConfig, navigator: NavigatorController): Promise<void> {
+  /**
+   * Pushes `target.route` onto `navigator` once the listeners let the navigation go ahead. `args` go to
+   * the page (where in it to go: an archive's file and passage, `ArchiveLanding`).
+   */
+  navigateTo(target: ActivityConfig, navigator: NavigatorController, args?: unknown): Promise<void> {
     const pushed = this.dependencies.openingPage?.();
     return this.runChain(target, () => {
-      navigator.pushNamed(target.route);
+      navigator.pushNamed(target.route, args);
       pushed?.();
     });
   }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, presetPreference } from './support/app';
 import {
+  framesDrawn,
   lightShareOfFrames,
   openReadingSettings,
   readingSettingsButton,
@@ -99,7 +100,7 @@ test.describe('a page in a dark room', () => {
     const opening = await lightShareOfFrames(page, async () => {
       await card.click();
       await expectFrameHeading(page, 'Falak');
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
     });
     expect(opening.length).toBeGreaterThan(3);
     expect(Math.max(...opening.slice(1))).toBeLessThan(0.3);
@@ -109,7 +110,7 @@ test.describe('a page in a dark room', () => {
         .click();
       await expectFrameHeading(page, 'Falak');
       await expect(topFrame(page).getByText('About this surah')).toBeVisible();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
     });
     expect(Math.max(...following)).toBeLessThan(0.3);
   });
@@ -123,7 +124,7 @@ test.describe('a page in a dark room', () => {
     const opening = await lightShareOfFrames(page, async () => {
       await card.click();
       await expectFrameHeading(page, 'Falak');
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
     });
     expect(Math.max(...opening)).toBeGreaterThan(0.8);
   });

@@ -1,7 +1,13 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { copyHtmlArchiveConfig, type HtmlArchiveActivityConfig } from '../../config';
-import { ActivityPageFrame, useAppConfig, useNavigationService } from '../../navigation';
+import {
+  ActivityPageFrame,
+  type ArchiveLanding,
+  archiveLandingOf,
+  useAppConfig,
+  useNavigationService,
+} from '../../navigation';
 import {
   type AppRoute,
   type NavigatorController,
@@ -20,13 +26,19 @@ import { archiveErrorPagePath } from './archiveErrorPage';
 import { ArchivePageModel } from './archivePageModel';
 import { archiveWebViewSettings } from './archiveWebViewSettings';
 
+/** A deep link goes where it points: the file's top, not where the reader left it. */
+const linkLanding: ArchiveLanding = { remembered: false };
+
 /**
  * An HTML archive activity: the common page frame whose whole body is one web view on the archive's
- * files. Back walks the view's history before the page closes.
+ * files. Back walks the view's history before the page closes. Where it opens is its route's
+ * `ArchiveLanding` (or `landing`): another file of the archive, a passage, or where the reader left it.
  */
-export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig }): JSX.Element {
+export function HtmlArchivePage(props: { config: HtmlArchiveActivityConfig; landing?: ArchiveLanding }): JSX.Element {
+  const { config } = props;
   const navigator = useNavigator();
   const route = useRoute();
+  const [landing] = useState(() => archiveLandingOf(route.args) ?? props.landing);
   const appConfig = useAppConfig();
   const navigationService = useNavigationService();
   const services = useLinkServices();
@@ -38,7 +50,7 @@ export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig 
   const [router] = useState(
     () =>
       new WebLinkRouter({
-        navigateTo: (target, to) => navigationService.navigateTo(target, to),
+        navigateTo: (target, to) => navigationService.navigateTo(target, to, linkLanding),
         openArchiveSubPage,
         loadAssetText: services.loadAssetText,
         openExternally: services.openExternally,
@@ -50,9 +62,16 @@ export function HtmlArchivePage({ config }: { config: HtmlArchiveActivityConfig 
     [navigator, route],
   );
   useWillPop(() => model.handleWillPop());
-  const reading = useArchiveReading(config.readingSettings !== false);
+  const reading = useArchiveReading(config.readingSettings !== false, {
+    route: config.route,
+    landing,
+    appBaseUrl: services.appBaseUrl,
+  });
   // The view is created once: a later configuration does not move it to another file or viewport.
-  const [initial] = useState(() => ({ file: config.filePath, settings: archiveWebViewSettings(config.wideViewport) }));
+  const [initial] = useState(() => ({
+    file: landingFile(config, landing) ?? config.filePath,
+    settings: archiveWebViewSettings(config.wideViewport),
+  }));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: keys that bubble from the page's heading, not a control of its own
     <div class="archive-page-keys" style={{ display: 'contents' }} onKeyDown={(event) => handleKeyDown(event, model)}>
@@ -118,5 +137,12 @@ export function openArchiveSubPage(
   path: string,
 ): AppRoute {
   const pageConfig = copyHtmlArchiveConfig(config, { filePath: path });
-  return navigator.pushPage(() => <HtmlArchivePage config={pageConfig} />);
+  return navigator.pushPage(() => <HtmlArchivePage config={pageConfig} landing={linkLanding} />);
+}
+
+/** A landing's file, when it is one of this archive's (in its folder). */
+function landingFile(config: HtmlArchiveActivityConfig, landing: ArchiveLanding | undefined): string | undefined {
+  const folder = config.filePath.slice(0, config.filePath.lastIndexOf('/') + 1);
+  const file = landing?.file;
+  return file?.startsWith(folder) && !file.slice(folder.length).split('/').includes('..') ? file : undefined;
 }

@@ -2,11 +2,14 @@ import './reading.css';
 import './readingView.css';
 import type { ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import type { ArchiveLanding } from '../../navigation';
 import type { WebViewHandle } from '../../platform/webView/webView';
 import { Icon, IconButton, LocaleContext, useNavigator, useToolkitStrings } from '../../toolkit';
+import { useElementObservers } from '../../toolkit/elementObservers';
 import { useCopiedNotice } from './CopiedNotice';
 import { ReadingSettingsPanel } from './ReadingSettingsPanel';
 import { noReadingParts, type PageReadingParts, ReadingPageScript, readingAttributes } from './readingPageScript';
+import { ReadingPlaceScript } from './readingPlaceScript';
 import { type ReadingServices, useReadingServices } from './readingServices';
 import { addTextSharing } from './textSharing';
 
@@ -23,15 +26,36 @@ export interface ArchiveReading {
   readonly attach: (view: WebViewHandle) => void;
 }
 
+export interface ArchivePageOpening {
+  readonly route: string;
+  readonly landing: ArchiveLanding | undefined;
+  /** The view's base address: a page's address past it is its asset path. */
+  readonly appBaseUrl: string;
+}
+
 /**
  * The reading of one archive page: with `enabled` (the archive's reading settings), the stylesheet and
  * attributes its view adds to each document before its first paint, the view's text zoom, the app bar
- * action that opens the panel, and the screen kept on while the page is open if the reader asked for it;
- * without, the page is drawn exactly as its files are. Either way its own scripts may copy and share a
+ * action that opens the panel, each file opening where the reader left it, and the screen kept on while
+ * the page is open if the reader asked for it; without, the page is drawn exactly as its files are.
+ * Either way a search result lands on its passage and the page's own scripts may copy and share a
  * passage. Without reading services in the app, nothing.
  */
-export function useArchiveReading(enabled: boolean): ArchiveReading {
+export function useArchiveReading(enabled: boolean, opening: ArchivePageOpening): ArchiveReading {
   const services = useReadingServices();
+  const observers = useElementObservers();
+  const [place] = useState(
+    () =>
+      services &&
+      new ReadingPlaceScript({
+        route: opening.route,
+        fileOf: (url) => assetPathOf(url, opening.appBaseUrl),
+        positions: enabled ? services.positions : undefined,
+        landing: opening.landing,
+        clock: services.clock,
+        observers,
+      }),
+  );
   const settings = enabled ? services?.settings : undefined;
   const [state, setState] = useState(() => settings?.state);
   const [ready, setReady] = useState(() => !settings || settings.isReady);
@@ -56,6 +80,7 @@ export function useArchiveReading(enabled: boolean): ArchiveReading {
   const attach = (handle: WebViewHandle) => {
     view.current = handle;
     if (services) addTextSharing(handle, services, copied.show);
+    if (place) handle.addUserScript(place);
     if (!settings || !script) return;
     handle.setTextZoom(settings.state.textSize);
     handle.addUserScript(script);
@@ -104,4 +129,16 @@ function ReadingSettingsAction({ services, parts }: { services: ReadingServices;
       <Icon name="formatSize" size={24} />
     </IconButton>
   );
+}
+
+/** "downloaded_assets/<id>/uz.html" for an address of a file under `base`; undefined for any other address. */
+export function assetPathOf(url: string, base: string): string | undefined {
+  try {
+    const address = new URL(url);
+    const root = new URL(base);
+    if (address.origin !== root.origin || !address.pathname.startsWith(root.pathname)) return undefined;
+    return decodeURIComponent(address.pathname.slice(root.pathname.length));
+  } catch {
+    return undefined;
+  }
 }

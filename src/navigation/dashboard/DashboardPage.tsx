@@ -25,7 +25,7 @@ export function DashboardPage({
   launchScreen?: boolean;
 }): JSX.Element {
   const appConfig = useAppConfig();
-  const { ShareAction } = useFrameSlots();
+  const { ShareAction, ContinueReading } = useFrameSlots();
   const cards = useMemo(() => dashboardCards(appConfig, config), [appConfig, config]);
   const scroller = useRef<HTMLDivElement>(null);
   const search = useSearchMode();
@@ -54,6 +54,7 @@ export function DashboardPage({
         {launchScreen ? <LaunchCardGrid cards={cards} /> : <CardGrid cards={cards} />}
       </div>
       {search.mode}
+      {ContinueReading && !launchScreen && !search.isOpen && <ContinueReading />}
     </ActivityPageFrame>
   );
 }

@@ -13,6 +13,11 @@ export interface AppRoute {
   readonly kind: RouteKind;
   /** False once the route has been popped. */
   readonly isMounted: boolean;
+  /**
+   * What a named page was opened with (`pushNamed`'s arguments): where in it to go, for one. A page
+   * opened from an address (a link into the app, a reload) has none.
+   */
+  readonly args?: unknown;
 }
 
 export interface NavigatorObserver {
@@ -56,6 +61,7 @@ export class RouteRecord implements AppRoute {
     readonly name: string | undefined,
     readonly dialog: DialogOptions | undefined,
     readonly settle: (result: unknown) => void,
+    readonly args?: unknown,
   ) {}
 }
 
@@ -136,8 +142,8 @@ export class NavigatorController {
     this.history.dispose();
   }
 
-  pushNamed(name: string): AppRoute {
-    return this.pushNamedRecord(name, true);
+  pushNamed(name: string, args?: unknown): AppRoute {
+    return this.pushNamedRecord(name, true, args);
   }
 
   pushPage(build: RouteBuilder): AppRoute {
@@ -203,10 +209,11 @@ export class NavigatorController {
     return this.handleBack(false);
   }
 
-  private pushNamedRecord(name: string, withHistory: boolean): AppRoute {
+  private pushNamedRecord(name: string, withHistory: boolean, args?: unknown): AppRoute {
     const build = this.options.routes(name);
     if (!build) throw new Error(`No route named "${name}"`);
-    return this.pushRecord(new RouteRecord(this.nextId++, 'page', build, name, undefined, () => {}), withHistory);
+    const record = new RouteRecord(this.nextId++, 'page', build, name, undefined, () => {}, args);
+    return this.pushRecord(record, withHistory);
   }
 
   private pushRecord(record: RouteRecord, withHistory: boolean): AppRoute {

@@ -87,3 +87,10 @@ function lightShare(data: Buffer): number {
   }
   return light / samples;
 }
+
+/** Resolves once the browser has drawn two more frames (what was just laid out is on screen). */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
