@@ -1,4 +1,4 @@
-export { contrastRatio, readableOn } from './colorContrast';
+export { contrastRatio, readableOn, readableTextColor, readableTextStyle } from './colorContrast';
 export { AlertDialog } from './components/AlertDialog';
 export { IconButton, TextButton } from './components/buttons';
 export { CircularProgress } from './components/CircularProgress';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fotihaRoute, openApp, presetPreference, qiblaRoute } from './support/app';
 
 async function expectNoSeriousViolations(page: Page, options: { exclude?: string } = {}) {
@@ -12,6 +12,35 @@ async function expectNoSeriousViolations(page: Page, options: { exclude?: string
   expect(
     serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`),
   ).toEqual([]);
+}
+
+/**
+ * The contrast of a text's colour with the first opaque colour behind it; 0 where a picture lies
+ * between them, whose colours no text can be sure to stand out on.
+ */
+function contrastOnItsBackground(text: Locator): Promise<number> {
+  return text.evaluate((node) => {
+    const rgb = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((value) => {
+        const level = value / 255;
+        return level <= 0.04045 ? level / 12.92 : ((level + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (let element: Element | null = node; element; element = element.parentElement) {
+      const style = getComputedStyle(element);
+      if (style.backgroundImage !== 'none') return 0;
+      const alpha = rgb(style.backgroundColor)[3] ?? 1;
+      if (alpha === 1) {
+        const [light, dark] = [luminance(getComputedStyle(node).color), luminance(style.backgroundColor)].sort(
+          (a, b) => b - a,
+        );
+        return (light + 0.05) / (dark + 0.05);
+      }
+    }
+    return 0;
+  });
 }
 
 test.describe('accessibility', () => {
@@ -30,6 +59,45 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   });
 
+  for (const locale of ['en-US', 'ar-SA']) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('the dashboard passes axe on every screen of its scroll, the native ad card among them', async ({
+        page,
+      }) => {
+        await openApp(page);
+        const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+        await expect(dashboard.getByRole('button', { name: /Fotiha/ })).toBeVisible();
+        const ad = dashboard.getByRole('group', { name: 'Test native ad' });
+        const scroller = dashboard.locator('.dashboard-scroll');
+        let adChecked = false;
+        // axe checks the colours only of what is in view: the dashboard's own scroller brings each part there.
+        for (let screen = 0; screen < 20; screen++) {
+          await expect(dashboard.locator('.card-grid')).toBeVisible();
+          if ((await ad.count()) > 0 && (await ad.evaluate((node) => node.getBoundingClientRect().top < innerHeight)))
+            adChecked = true;
+          await expectNoSeriousViolations(page);
+          const atEnd = await scroller.evaluate((node) => {
+            if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return true;
+            node.scrollBy(0, node.clientHeight * 0.75);
+            return false;
+          });
+          if (atEnd) break;
+        }
+        expect(adChecked).toBe(true);
+      });
+    });
+  }
+
+  test('the TASBEH counter passes axe, its current phrase highlighted', async ({ page }) => {
+    await openApp(page, { route: '/htmlarchive_1629587549_245ba918d8' });
+    const frame = page.frameLocator('.web-view-frame');
+    await expect(frame.locator('#phrases > li[aria-current="step"]')).toBeVisible();
+    await frame.locator('#phrases').scrollIntoViewIfNeeded();
+    await expectNoSeriousViolations(page);
+  });
+
   for (const [name, route] of [
     ['About page', '/about'],
     ['Qibla page', qiblaRoute],
@@ -42,11 +110,15 @@ test.describe('accessibility', () => {
     });
   }
 
-  test('the drawer passes axe', async ({ page }) => {
+  test('the drawer passes axe, its header texts on a colour of their own and not on the picture', async ({ page }) => {
     await openApp(page, { build: 'drawer' });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation')).toBeVisible();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer).toBeVisible();
     await expectNoSeriousViolations(page);
+    for (const text of ['Fixture', 'Reader']) {
+      expect(await contrastOnItsBackground(drawer.getByText(text, { exact: true }))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test('the privacy terms dialog passes axe, and Tab never reaches the page behind it', async ({ page }) => {

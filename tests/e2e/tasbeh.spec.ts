@@ -16,6 +16,8 @@ async function expectCounter(page: Page, count: string, of: string, status: stri
   const frame = topFrame(page);
   await expect(frame.locator('#count')).toHaveText(count);
   await expect(frame.locator('#of')).toHaveText(of);
+  // The button's name holds what it shows, so that a voice command naming "7 of 33" finds it.
+  await expect(frame.locator('#tap')).toHaveAccessibleName(`Count ${count} ${of}`);
   await expect(frame.getByText(status)).toHaveAttribute('aria-live', 'polite');
   await expect(frame.locator('#total')).toHaveText(total);
 }

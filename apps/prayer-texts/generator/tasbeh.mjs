@@ -34,6 +34,8 @@ const TASBEH_CSS = `${QURAN_FONT_FACE}
   .phrases li[aria-current="step"] { background: var(--highlight); outline: 2px solid var(--heading); }
   .phrase-arabic { grid-column: 1 / -1; font-family: "Amiri Quran", serif; font-size: 1.5em; line-height: 1.9; text-align: right; }
   .phrase-meaning { color: var(--muted); font-size: 0.85em; }
+  /* The muted colour falls short of 4.5:1 on the light highlight; the softer text colour reaches it in every palette. */
+  .phrases li[aria-current="step"] .phrase-meaning { color: var(--soft); }
   .phrase-target { grid-row: 2 / 4; grid-column: 2; color: var(--heading); font-weight: 700; }
   .tap { display: flex; flex-direction: column; align-items: center; justify-content: center; width: min(13.5rem, 100%);
     aspect-ratio: 1;
@@ -42,6 +44,7 @@ const TASBEH_CSS = `${QURAN_FONT_FACE}
   .tap:active { background: var(--highlight); }
   .tap:focus-visible { outline: 0.2rem solid var(--link); outline-offset: 0.25rem; }
   .tap-arabic { font-family: "Amiri Quran", serif; font-size: 1.5em; line-height: 1.9; }
+  .tap-name { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
   .count { font-size: 3.4em; font-weight: 700; line-height: 1; font-variant-numeric: tabular-nums; }
   .status { text-align: center; margin-bottom: 0.3em; }
   .total { text-align: center; color: var(--muted); font-size: 0.9em; }
@@ -63,7 +66,7 @@ function phraseItem(phrase, i) {
 export function tasbehPages(a) {
   const [opening] = TASBEH_PHRASES;
   const first = `${header(a, 'Prayer beads')}
-<button type="button" class="tap" id="tap" aria-label="Count" aria-describedby="status"><span class="tap-arabic" id="tap-arabic" lang="ar" dir="rtl" aria-hidden="true">${escapeHtml(opening.arabic)}</span><span class="count" id="count">0</span><span id="of">of ${opening.target}</span></button>
+<button type="button" class="tap" id="tap" aria-describedby="status"><span class="tap-name">Count </span><span class="tap-arabic" id="tap-arabic" lang="ar" dir="rtl" aria-hidden="true">${escapeHtml(opening.arabic)}</span><span class="count" id="count">0</span><span id="of">of ${opening.target}</span></button>
 <p class="status" id="status" aria-live="polite">0 of ${opening.target}: ${escapeHtml(opening.name)}.</p>
 <p class="total" id="total">Total 0 of ${TASBEH_PHRASES.reduce((sum, p) => sum + p.target, 0)}</p>
 <button type="button" class="reset" id="reset">Reset</button>

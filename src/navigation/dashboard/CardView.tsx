@@ -8,7 +8,14 @@ import {
   type LinkCard,
   type NativeAdCard,
 } from '../../config';
-import { textStyle, useNavigator } from '../../toolkit';
+import {
+  readableTextColor,
+  readableTextStyle,
+  ThemeContext,
+  type ThemeSpec,
+  useNavigator,
+  useTheme,
+} from '../../toolkit';
 import { useAppConfig, useNavigationService } from '../appContext';
 import { useFrameSlots } from '../frameSlots';
 import { cardKey } from './cardGrid';
@@ -35,6 +42,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
   const subtitle = cardSubtitle(card);
   const language = contentLanguageOf(useAppConfig());
   const [left, top, right, bottom] = card.padding;
+  const background = cardColor(useTheme());
   // The key names the card to the launch screen's script, which keeps a tap on it for the app.
   return (
     <div class="activity-card" data-card={cardKey(card)}>
@@ -48,12 +56,17 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
           <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
         </span>
         <span class="activity-card-text">
-          <span class="activity-card-title" style={titleStyle(card)} lang={language} dir="auto">
+          <span class="activity-card-title" style={titleStyle(card, background)} lang={language} dir="auto">
             {card.title}
           </span>
           {/* An empty subtitle takes no room: a card with one stands as tall as its neighbours. */}
           {subtitle !== undefined && subtitle !== '' && (
-            <span class="activity-card-subtitle" style={textStyle(card.subtitleStyle)} lang={language} dir="auto">
+            <span
+              class="activity-card-subtitle"
+              style={readableTextStyle(card.subtitleStyle, background, `the subtitle of the card "${card.title}"`)}
+              lang={language}
+              dir="auto"
+            >
               {subtitle}
             </span>
           )}
@@ -68,15 +81,39 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
  * narrow card: a card too narrow for its words shrinks the title rather than break a word. The text takes
  * about three quarters of the card and a bold letter about half an em, a wide one more: two letters spare.
  */
-function titleStyle(card: ActivityCard): Record<string, string> {
-  const { fontSize, ...style } = textStyle(card.titleStyle);
+function titleStyle(card: ActivityCard, background: string): Record<string, string> {
+  const { fontSize, ...style } = readableTextStyle(
+    card.titleStyle,
+    background,
+    `the title of the card "${card.title}"`,
+  );
   const longestWord = Math.max(1, ...card.title.split(/\s+/).map((word) => word.length));
   const fit = { '--card-title-fit': `${(150 / (longestWord + 2)).toFixed(2)}cqi` };
   return fontSize ? { ...style, ...fit, '--card-title-size': fontSize } : { ...style, ...fit };
 }
 
+/** An activity card's colour: the theme's card colour, else the page's background shows through. */
+function cardColor(theme: ThemeSpec): string {
+  return theme.card?.color ?? theme.colorScheme.background;
+}
+
+/**
+ * The theme at a coloured card's place: its surface is the card's colour, drawn on in an on-colour
+ * that can be read there (the native ad's texts take their colours from it).
+ */
+function themeOnCard(theme: ThemeSpec, background: string, what: string): ThemeSpec {
+  const scheme = theme.colorScheme;
+  const onSurface = readableTextColor(background, scheme.onSurface, what);
+  return { ...theme, colorScheme: { ...scheme, surface: background, onSurface } };
+}
+
 function NativeAdCardView({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }): JSX.Element {
   const { NativeAdContent } = useFrameSlots();
+  const theme = useTheme();
+  const cardTheme = useMemo(
+    () => themeOnCard(theme, card.backgroundColor, "the native ad card's texts"),
+    [theme, card],
+  );
   const [left, top, right, bottom] = card.margin;
   return (
     <div
@@ -88,7 +125,11 @@ function NativeAdCardView({ card, onRemove }: { card: NativeAdCard; onRemove: ()
         borderRadius: `${card.shape.borderRadius}px`,
       }}
     >
-      {NativeAdContent && <NativeAdContent card={card} onRemove={onRemove} />}
+      {NativeAdContent && (
+        <ThemeContext.Provider value={cardTheme}>
+          <NativeAdContent card={card} onRemove={onRemove} />
+        </ThemeContext.Provider>
+      )}
     </div>
   );
 }
@@ -137,7 +178,10 @@ function LinkCardView({ card }: { card: LinkCard }): JSX.Element {
         class="link-card-band"
         style={{ background: card.backgroundColor, padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       >
-        <span style={textStyle(card.titleStyle)} lang={language}>
+        <span
+          style={readableTextStyle(card.titleStyle, card.backgroundColor, `the title of the card "${card.title}"`)}
+          lang={language}
+        >
           <bdi>{card.title}</bdi>
         </span>
       </span>

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import type { ActivityConfig, DrawerConfig, TextStyleSpec, ThemeSpec } from '../../config';
-import { textStyle, textThemeSizes } from '../../toolkit';
+import { readableTextStyle, textThemeSizes } from '../../toolkit';
 
 /**
  * The drawer's theme: the configured text styles where given, else the surrounding theme's recoloured
@@ -47,8 +47,16 @@ export function NavigationDrawer({
       }}
     >
       <div class="drawer-header" style={{ backgroundColor: scheme.primary, backgroundImage: `url("${headerImage}")` }}>
-        <div style={textStyle(styles.headerTitle)}>{drawer.headerTitle}</div>
-        <div style={textStyle(styles.headerSubtitle)}>{drawer.headerSubtitle}</div>
+        {/* No colour can be read on every picture: the texts lie on the header's own colour, in on-colours
+            that read there. */}
+        <div class="drawer-header-texts" style={{ background: scheme.primary }}>
+          <div style={readableTextStyle(styles.headerTitle, scheme.primary, "the drawer's title")}>
+            {drawer.headerTitle}
+          </div>
+          <div style={readableTextStyle(styles.headerSubtitle, scheme.primary, "the drawer's subtitle")}>
+            {drawer.headerSubtitle}
+          </div>
+        </div>
       </div>
       <ul class="drawer-list">
         {drawer.items.map((item, index) =>
@@ -70,7 +78,7 @@ export function NavigationDrawer({
                 type="button"
                 class="drawer-item"
                 onClick={() => onSelect(item.activity)}
-                style={textStyle(styles.item)}
+                style={readableTextStyle(styles.item, scheme.background, "the drawer's items")}
               >
                 <span
                   class="drawer-item-icon"
