@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigSchemaFileName } from '../../src/config/checks/jsonSchema.ts';
 import { bundleManifestFile, readHashedFiles } from '../hashedFiles.mjs';
+import { inFetchOrder, readStartFiles, withIntegrity } from './precacheOrder.ts';
 
 /** Files the app ships that the precache may leave out: other formats of the same fonts, and maps. */
 const notPrecached = /\.(woff|ttf|eot|map)$|^(sw\.js|workbox-[\w-]+\.js|registerSW\.js)$/;
@@ -119,7 +120,10 @@ export function offlineApp(options: {
             if (!buildFailed && !existsSync(join(options.outDir, bundleManifestFile))) {
               throw new Error(`The bundler wrote no ${bundleManifestFile}, which names the hashed files to precache`);
             }
-            return { manifest: byRevision(entries, readHashedFiles(options.outDir)), warnings: [] };
+            const hashed = readHashedFiles(options.outDir);
+            const start = readStartFiles(options.outDir);
+            const ordered = inFetchOrder(byRevision(entries, hashed), { start, hashed });
+            return { manifest: buildFailed ? ordered : withIntegrity(ordered, options.outDir), warnings: [] };
           },
         ],
       },

@@ -32,6 +32,22 @@ import type { EngagementServices } from './engagementServices';
 import { stoppedScreenLook } from './stoppedScreen';
 import { loadTermsBody } from './termsBody';
 
+/**
+ * The app's data is asked to be kept until the user removes it once the terms are accepted: before,
+ * the app keeps nothing of the user's, and a declined app must store nothing.
+ */
+function keepStorageOnceAccepted(terms: PrivacyTermsModel, platform: Platform, closing: DisposableStore): void {
+  const ask = () => {
+    if (terms.state.kind !== 'accepted' || closing.isDisposed) return false;
+    void platform.keepStorage().then((kept) => devLog(`Storage kept until the user removes it: ${kept}`));
+    return true;
+  };
+  if (ask()) return;
+  const stop = terms.subscribe(() => {
+    if (ask()) stop();
+  });
+}
+
 export interface AppWideServices {
   readonly slots: FrameSlots;
   readonly Gate: ReturnType<typeof createPrivacyTermsGate>;
@@ -68,6 +84,7 @@ export function createAppWideServices(options: {
   // The app keeps the terms' model: the rate prompt must not open beside the terms while they are asked.
   const terms = new PrivacyTermsModel(appConfig.privacyTerms, openPreferences);
   void terms.check();
+  keepStorageOnceAccepted(terms, platform, closing);
   const Gate = createPrivacyTermsGate({
     terms: appConfig.privacyTerms,
     openPreferences,

@@ -22,6 +22,7 @@ import type { ElementObservers } from '../platform/observers/elementObservers';
 import { type AllowedOrientations, createBrowserOrientationLock } from '../platform/orientation/orientationLock';
 import { createBrowserKeyValueStorage } from '../platform/storage/browserKeyValueStorage';
 import type { KeyValueStorage } from '../platform/storage/keyValueStorage';
+import { createBrowserPersistentStorage } from '../platform/storage/persistentStorage';
 import { createLazyWebViewEngine, type LazyWebViewEngine } from './webViews';
 
 /** The platform services of the browser, with the simulated device where no browser has the service. */
@@ -30,6 +31,8 @@ export interface Platform {
   readonly frames: FrameScheduler;
   readonly fonts: FontLoader;
   readonly storage: KeyValueStorage;
+  /** Asks that the app's data be kept until the user removes it; answers whether it will be. */
+  readonly keepStorage: () => Promise<boolean>;
   readonly httpClientFactory: () => HttpClient;
   readonly history: HistoryPort;
   /** Full-screen views that take the browser's back button from the pages while they are up. */
@@ -52,6 +55,7 @@ export function createBrowserPlatform(): Platform {
     frames: createBrowserFrameScheduler(),
     fonts: createBrowserFontLoader(),
     storage: createBrowserKeyValueStorage(),
+    keepStorage: createBrowserPersistentStorage(),
     httpClientFactory: () => createBrowserHttpClient(clock),
     history: createBrowserHistory(),
     backKey: new BackKeyClaims(),

@@ -1,9 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { createStaticHandler } from '../../scripts/serveStatic.mjs';
 import { keepOffline, presetPreference, qiblaRoute } from './support/app';
+import { nextBuildWorker } from './support/nextBuild';
 
 /**
  * The app served as it is and, once `next` is set, as the next version would be served: a new page,
@@ -13,22 +14,27 @@ async function serveTwoVersions() {
   let next = false;
   const files = createStaticHandler('dist');
   const qiblaChunk = /^\/assets\/qibla-[\w-]+\.js$/;
+  const qiblaFile = readdirSync('dist/assets')
+    .map((name) => `assets/${name}`)
+    .find((name) => qiblaChunk.test(`/${name}`));
+  if (!qiblaFile) throw new Error('The build has no Qibla chunk');
+  const nextPage = readFileSync('dist/index.html', 'utf8').replace(
+    '<head>',
+    '<head><meta name="build" content="next">',
+  );
   const server = createServer((request, response) => {
     const path = request.url?.split('?')[0] ?? '';
     if (next && path === '/sw.js') {
-      const worker = readFileSync('dist/sw.js', 'utf8')
-        .replace(/"revision":"[^"]+","url":"index\.html"/, '"revision":"next-build","url":"index.html"')
-        .replace(/\{"revision":null,"url":"assets\/qibla-[\w-]+\.js"\},/, '');
+      const worker = nextBuildWorker(readFileSync('dist/sw.js', 'utf8'), {
+        'index.html': nextPage,
+        [qiblaFile]: null,
+      });
       response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
       return response.end(worker);
     }
     if (next && (path === '/' || path === '/index.html')) {
-      const html = readFileSync('dist/index.html', 'utf8').replace(
-        '<head>',
-        '<head><meta name="build" content="next">',
-      );
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
-      return response.end(html);
+      return response.end(nextPage);
     }
     if (next && qiblaChunk.test(path)) {
       response.writeHead(404);

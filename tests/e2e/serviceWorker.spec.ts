@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createStaticHandler } from '../../scripts/serveStatic.mjs';
 import { baseUrl, keepOffline, openApp, presetPreference } from './support/app';
 import { expectUsable } from './support/fits';
+import { nextBuildWorker } from './support/nextBuild';
 
 const qiblaCard = (page: Page) =>
   page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /QİBLA/ }).first();
@@ -117,24 +118,21 @@ test.describe('with the offline service worker', () => {
   test('a new version of the page reaches the start address, which the old one kept until then', async ({ page }) => {
     // The next build changes the page itself, so its worker names a new revision of it.
     let nextBuild = false;
+    const nextPage = readFileSync('dist/index.html', 'utf8').replace(
+      '<head>',
+      '<head><meta name="build" content="next">',
+    );
     const files = createStaticHandler('dist');
     const server = createServer((request, response) => {
       const path = request.url?.split('?')[0];
       if (nextBuild && path === '/sw.js') {
-        const worker = readFileSync('dist/sw.js', 'utf8').replace(
-          /"revision":"[^"]+","url":"index\.html"/,
-          '"revision":"next-build","url":"index.html"',
-        );
+        const worker = nextBuildWorker(readFileSync('dist/sw.js', 'utf8'), { 'index.html': nextPage });
         response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
         return response.end(worker);
       }
       if (nextBuild && (path === '/' || path === '/index.html')) {
-        const html = readFileSync('dist/index.html', 'utf8').replace(
-          '<head>',
-          '<head><meta name="build" content="next">',
-        );
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
-        return response.end(html);
+        return response.end(nextPage);
       }
       files(request, response);
     });
@@ -172,22 +170,20 @@ test.describe('with the offline service worker', () => {
   }) => {
     // The next build packages other content under the same name, so its worker names a new revision of it.
     const file = 'assets/prayer-calendar.svg';
+    const nextPicture = '<svg xmlns="http://www.w3.org/2000/svg"><title>next build</title></svg>';
     let nextBuild = false;
     const files = createStaticHandler('dist-drawer');
     const server = createServer((request, response) => {
       const path = request.url?.split('?')[0];
       if (nextBuild && path === '/sw.js') {
         // As a rebuild would write it: a new revision where the file has one, and a new line anyway.
-        const worker = readFileSync('dist-drawer/sw.js', 'utf8').replace(
-          /"revision":"[^"]+","url":"assets\/prayer-calendar\.svg"/,
-          `"revision":"next-build","url":"${file}"`,
-        );
+        const worker = nextBuildWorker(readFileSync('dist-drawer/sw.js', 'utf8'), { [file]: nextPicture });
         response.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' });
         return response.end(`${worker}\n// next build\n`);
       }
       if (nextBuild && path === `/${file}`) {
         response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' });
-        return response.end('<svg xmlns="http://www.w3.org/2000/svg"><title>next build</title></svg>');
+        return response.end(nextPicture);
       }
       files(request, response);
     });

@@ -6,6 +6,7 @@ import { useAppConfig } from '../appContext';
 import { useFrameSlots } from '../frameSlots';
 import type { SearchHolder } from './DashboardSearch';
 import { EarlyKeys, SearchAction } from './SearchAction';
+import { searchNeedsConnectionText } from './searchTexts';
 
 /**
  * The field, the results and the search library: fetched the first time the field opens, so the
@@ -33,6 +34,7 @@ export function useSearchMode(): SearchModeParts {
   const navigator = useNavigator();
   const route = useRoute();
   const [isOpen, setOpen] = useState(false);
+  const [needsConnection, setNeedsConnection] = useState(false);
   const [focusAction, setFocusAction] = useState(false);
   const actionButton = useRef<HTMLButtonElement>(null);
   const removeEntry = useRef<(() => void) | undefined>(undefined);
@@ -45,9 +47,10 @@ export function useSearchMode(): SearchModeParts {
     setFocusAction(restoreFocus);
   };
   const chunk = useLazyModule(searchChunk, isOpen, (error) => {
-    // Offline before the search code was ever fetched: the dashboard stays as it was.
+    // Offline before the search code was ever fetched: the dashboard stays as it was, and says why.
     devLog(`The search could not be loaded: ${String(error)}`);
     close(false, true);
+    setNeedsConnection(true);
   });
   useEffect(() => () => holder.model?.close(), []);
   useEffect(() => {
@@ -62,17 +65,24 @@ export function useSearchMode(): SearchModeParts {
   const open = () => {
     if (isOpen || route !== navigator.top) return;
     removeEntry.current = navigator.addLocalHistoryEntry(route, () => close(true, true));
+    setNeedsConnection(false);
     setOpen(true);
   };
   return {
     action: <SearchAction onOpen={open} onPrepare={prepare} button={actionButton} />,
-    mode:
-      isOpen &&
-      (chunk ? (
+    mode: isOpen ? (
+      chunk ? (
         <chunk.DashboardSearch holder={holder} onClose={(leaving) => close(false, !leaving)} />
       ) : (
         <EarlyKeys holder={holder} />
-      )),
+      )
+    ) : (
+      needsConnection && (
+        <p class="search-needs-connection" role="status" lang="en" dir="auto">
+          {searchNeedsConnectionText}
+        </p>
+      )
+    ),
     isOpen,
   };
 }

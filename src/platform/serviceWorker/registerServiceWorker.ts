@@ -30,9 +30,13 @@ export function registerServiceWorker(onWaiting: (version: WaitingVersion) => vo
     if (servedByWorker) offer();
   });
   const register = () => {
-    workbox.register().catch((error: unknown) => {
-      console.warn('Service worker registration failed', error);
-    });
+    workbox
+      .register()
+      // The app runs: the worker checks its precache now, and fetches what is missing or changed.
+      .then(() => container.controller?.postMessage({ type: 'CHECK_PRECACHE' }))
+      .catch((error: unknown) => {
+        console.warn('Service worker registration failed', error);
+      });
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

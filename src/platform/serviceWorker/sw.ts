@@ -1,6 +1,10 @@
 // The offline service worker. It precaches the shell and every packaged file (the build injects the
-// list), serves them from that cache, and claims the first visit once the precache is complete. A new
-// version installs beside the running one and waits until the app asks it to take over.
+// list, with the integrity of each file, in the order the first visit needs them), several at once,
+// serves them from that cache, and claims the first visit once the precache holds what a start needs.
+// A new version installs beside the running one and waits until the app asks it to take over. At each
+// start online the precache is checked and repaired (PrecacheChecks): a cache the browser or the user
+// cleared, a file lost or replaced is fetched again, and a copy that differs from the build's is never
+// served.
 //
 // A warm start must not wait for this worker to boot: the browser routes the app's page and its hashed
 // files straight to their caches (static routes, where the browser has them), so the worker's start-up
@@ -9,6 +13,10 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching/_types.js';
 import { registerRoute } from 'workbox-routing';
+import { PrecacheChecks } from './precacheChecks';
+import { type EntryCache, isEssential, type PrecacheFile } from './precacheEntries';
+import { fetchPrecacheFile, fillPrecache } from './precacheFill';
+import { isSound } from './precacheIntegrity';
 import {
   type AddressPattern,
   type RouteCondition,
@@ -40,6 +48,21 @@ function browserRoutes(routes: StaticRoute[]): unknown[] {
 const manifest = self.__WB_MANIFEST;
 const precache = new PrecacheController();
 precache.addToCacheList(manifest);
+// A copy in the cache that is not the build's file (replaced by a page of the same origin, damaged) is
+// never served: the strategy then takes the file from the network, which must match, and keeps it.
+precache.strategy.plugins.push({
+  cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
+    cachedResponse && (await isSound(cachedResponse, precache.getIntegrityForCacheKey(request.url)))
+      ? cachedResponse
+      : null,
+});
+/** The precache's files in the manifest's order, which is the order a first visit needs them in. */
+const precacheFiles: PrecacheFile[] = [...precache.getURLsToCacheKeys()].map(([url, cacheKey]) => ({
+  url,
+  cacheKey,
+  integrity: precache.getIntegrityForCacheKey(cacheKey),
+  hashed: cacheKey === url,
+}));
 const shellEntry = manifest.find(
   (entry): entry is PrecacheEntry => typeof entry !== 'string' && entry.url === 'index.html',
 );
@@ -62,6 +85,54 @@ async function keepShell(cacheName: string): Promise<void> {
   await Promise.all([shell.put(scope, page.clone()), shell.put(new URL('index.html', scope).href, page)]);
 }
 
+/** The page's copies for navigations, made again when the cache lost them or they differ from the page. */
+async function repairShell(cacheName: string): Promise<void> {
+  const shell = await caches.open(cacheName);
+  const page = new URL('index.html', scope).href;
+  const integrity = precacheFiles.find((file) => file.url === page)?.integrity;
+  const copies = await Promise.all([scope, page].map((key) => shell.match(key)));
+  const sound = await Promise.all(copies.map((copy) => (copy ? isSound(copy, integrity) : false)));
+  if (sound.includes(false)) await keepShell(cacheName);
+}
+
+async function precacheStore(): Promise<EntryCache> {
+  const cache = await caches.open(cacheNames.precache);
+  return {
+    match: (cacheKey) => cache.match(cacheKey),
+    put: (cacheKey, response) => cache.put(cacheKey, response),
+    delete: (cacheKey) => cache.delete(cacheKey),
+  };
+}
+
+/**
+ * The first visit's precache: several files at once, the first screen's first. What was fetched stays
+ * when the connection goes; the install fails only without a file a start cannot do without (the next
+ * registration then fetches only the rest), and any other file left out is fetched at the next start.
+ */
+async function installPrecache(): Promise<void> {
+  const { failed } = await fillPrecache(precacheFiles, await precacheStore(), fetchPrecacheFile);
+  const essential = failed.filter(isEssential);
+  if (essential.length > 0) {
+    throw new Error(`The precache could not fetch ${essential.map((file) => file.url).join(', ')}`);
+  }
+  if (failed.length > 0) console.warn(`${failed.length} files of the precache are left for the next start`);
+}
+
+const checks = new PrecacheChecks({
+  fill: async () => {
+    const result = await fillPrecache(precacheFiles, await precacheStore(), fetchPrecacheFile);
+    if (shellCache) await repairShell(shellCache);
+    if (result.fetched.length > 0) console.info(`The precache fetched ${result.fetched.length} files again`);
+    return result;
+  },
+  online: () => self.navigator.onLine,
+  reloadClient: async (clientId) => {
+    const client = await self.clients.get(clientId);
+    if (client && 'navigate' in client) await (client as WindowClient).navigate(client.url);
+  },
+  wait: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+});
+
 /** The pages of versions gone: only the active version's routes name a page cache. */
 async function dropOtherShells(cacheName: string): Promise<void> {
   const prefix = shellCacheName(scope, '');
@@ -72,7 +143,7 @@ async function dropOtherShells(cacheName: string): Promise<void> {
 }
 
 self.addEventListener('install', (event: RoutingInstallEvent) => {
-  event.waitUntil(precache.install(event).then(() => (shellCache ? keepShell(shellCache) : undefined)));
+  event.waitUntil(installPrecache().then(() => (shellCache ? keepShell(shellCache) : undefined)));
   if (!shellCache || !event.addRoutes) return;
   // A browser that refuses the routes still has the fetch handler, which serves the same files.
   const refused = (error: unknown) =>
@@ -91,6 +162,16 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   if (event.data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  // The app is up and asks for the check of each start.
+  if (event.data?.type === 'CHECK_PRECACHE') {
+    event.waitUntil(checks.appRuns(event.source && 'id' in event.source ? event.source.id : undefined));
+  }
+});
+
+// A page's first request through the worker: its check comes now even when its app never runs.
+self.addEventListener('fetch', (event) => {
+  const waiting = checks.clientSeen(event.clientId || event.resultingClientId);
+  if (waiting) event.waitUntil(waiting);
 });
 
 // No query changes a file of a static app (a static host ignores it too), and shared addresses carry
