@@ -111,6 +111,17 @@ for (const locale of ['ar-SA', 'fa-IR', 'he-IL', 'ur-PK', 'ps-AF']) {
       expect(await textsAgainstTheirLanguage(page)).toEqual([]);
     });
 
+    test('the drawer, its header and its items', async ({ page }) => {
+      await openApp(page, { build: 'drawer' });
+      await page.locator('#app .app-bar-leading').click();
+      const drawer = page.getByRole('navigation');
+      await expect(drawer).toBeVisible();
+      // The drawer's configured texts are the app's, in its language (English here), not the device's.
+      expect(await languageOf(drawer.getByText('Links fixture'))).toBe('en');
+      expect(await languageOf(drawer.getByText('Reader', { exact: true }))).toBe('en');
+      expect(await textsAgainstTheirLanguage(page)).toEqual([]);
+    });
+
     test("the compass's dialogs, its warning line and its panel", async ({ page }) => {
       await openApp(page, { route: qiblaRoute, device: { heading: 'simulated' } });
       await compassListening(page);

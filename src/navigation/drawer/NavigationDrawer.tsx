@@ -1,6 +1,13 @@
 import type { JSX } from 'preact';
-import type { ActivityConfig, DrawerConfig, TextStyleSpec, ThemeSpec } from '../../config';
+import {
+  type ActivityConfig,
+  contentLanguageOf,
+  type DrawerConfig,
+  type TextStyleSpec,
+  type ThemeSpec,
+} from '../../config';
 import { readableTextStyle, textThemeSizes } from '../../toolkit';
+import { useAppConfig } from '../appContext';
 
 /**
  * The drawer's theme: the configured text styles where given, else the surrounding theme's recoloured
@@ -36,6 +43,8 @@ export function NavigationDrawer({
   const styles = drawerTextStyles(drawer, surroundingTheme);
   const icon = drawer.iconTheme;
   const headerImage = `${import.meta.env.BASE_URL}${drawer.headerImage}`;
+  // Configured texts, in the app's own language, each running in its own direction.
+  const language = contentLanguageOf(useAppConfig());
   return (
     <nav
       class="drawer"
@@ -49,12 +58,12 @@ export function NavigationDrawer({
       <div class="drawer-header" style={{ backgroundColor: scheme.primary, backgroundImage: `url("${headerImage}")` }}>
         {/* No colour can be read on every picture: the texts lie on the header's own colour, in on-colours
             that read there. */}
-        <div class="drawer-header-texts" style={{ background: scheme.primary }}>
+        <div class="drawer-header-texts" style={{ background: scheme.primary }} lang={language}>
           <div style={readableTextStyle(styles.headerTitle, scheme.primary, "the drawer's title")}>
-            {drawer.headerTitle}
+            <bdi>{drawer.headerTitle}</bdi>
           </div>
           <div style={readableTextStyle(styles.headerSubtitle, scheme.primary, "the drawer's subtitle")}>
-            {drawer.headerSubtitle}
+            <bdi>{drawer.headerSubtitle}</bdi>
           </div>
         </div>
       </div>
@@ -92,7 +101,9 @@ export function NavigationDrawer({
                 >
                   {String.fromCodePoint(item.activity.icon.codePoint)}
                 </span>
-                <span class="drawer-item-title">{item.activity.title}</span>
+                <span class="drawer-item-title" lang={language}>
+                  <bdi>{item.activity.title}</bdi>
+                </span>
               </button>
             </li>
           ),
