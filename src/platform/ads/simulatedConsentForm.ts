@@ -6,6 +6,9 @@ export function openConsentForm(document: Document, onChoice: () => void) {
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', 'Test consent form');
+  // The test form is English whatever the app's locale, as the test creatives are.
+  root.lang = 'en';
+  root.dir = 'ltr';
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
