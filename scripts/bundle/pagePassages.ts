@@ -43,6 +43,19 @@ export interface Passage {
   readonly text: string;
   /** The language its element is marked with, when the page marks one. */
   readonly lang?: string;
+  /** The id of its element, or of the nearest element around it that has one (a verse's). */
+  readonly anchor?: string;
+  /**
+   * The translation it belongs to (`data-translation`, or the language of a part marked
+   * `data-reading-part="translation"`), where the page carries several and shows one.
+   */
+  readonly translation?: string;
+}
+
+interface Context {
+  readonly lang?: string;
+  readonly anchor?: string;
+  readonly translation?: string;
 }
 
 /**
@@ -54,30 +67,42 @@ export interface Passage {
 export function pagePassages(html: string): Passage[] {
   const passages: Passage[] = [];
   let current = '';
-  let currentLang: string | undefined;
+  let currentContext: Context = {};
   const flush = () => {
     const text = current.replace(/\s+/g, ' ').trim();
     if (/\p{L}/u.test(text) && !passages.some((passage) => passage.text === text)) {
-      passages.push(currentLang ? { text, lang: currentLang } : { text });
+      passages.push(withoutAbsent({ text, ...currentContext }));
     }
     current = '';
   };
-  const walk = (node: ParentNode, lang: string | undefined) => {
+  const walk = (node: ParentNode, context: Context) => {
     for (const child of node.childNodes) {
       if (child.nodeName === '#text' && 'value' in child) {
-        if (current.trim() === '') currentLang = lang;
+        if (current.trim() === '') currentContext = context;
         current += child.value;
       } else if ('tagName' in child && !skipped.has(child.tagName) && !hiddenFromReaders(child)) {
         const isBlock = blocks.has(child.tagName);
         if (isBlock) flush();
-        walk(child, attribute(child, 'lang') ?? lang);
+        walk(child, contextOf(child, context));
         if (isBlock) flush();
       }
     }
   };
-  walk(parse(html), undefined);
+  walk(parse(html), {});
   flush();
   return passages;
+}
+
+function contextOf(element: Element, around: Context): Context {
+  const lang = attribute(element, 'lang') ?? around.lang;
+  const anchor = attribute(element, 'id') ?? around.anchor;
+  const part = attribute(element, 'data-reading-part')?.split(/\s+/).includes('translation');
+  const translation = attribute(element, 'data-translation') ?? (part ? lang : undefined) ?? around.translation;
+  return { lang, anchor, translation };
+}
+
+function withoutAbsent(passage: Passage): Passage {
+  return Object.fromEntries(Object.entries(passage).filter(([, value]) => value !== undefined)) as Passage;
 }
 
 function attribute(element: Element, name: string): string | undefined {

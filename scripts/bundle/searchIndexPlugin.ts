@@ -85,10 +85,10 @@ export function searchDocuments(
         const target = typeface === undefined ? undefined : linkTarget(file, typeface);
         if (target?.kind === 'file') typefaces.ar = target.file;
       }
-      for (const { text, lang } of passages) {
-        if (seen.has(text)) continue;
-        seen.add(text);
-        documents.push(lang ? { route: activity.route, file, text, lang } : { route: activity.route, file, text });
+      for (const passage of passages) {
+        if (seen.has(passage.text)) continue;
+        seen.add(passage.text);
+        documents.push({ route: activity.route, file, ...passage });
       }
     }
   }

@@ -163,10 +163,12 @@ export function createAppWideServices(options: {
       openExternally: options.openExternally,
       fonts: platform.fonts,
       loadSearchIndex: () => links.loadAssetText(searchIndexFile),
-      openArchiveSubPage: (navigator, config, path) =>
-        void Promise.all([import('../content/archive'), platform.webViews.ready()])
-          .then(([module]) => module.openArchiveSubPage(navigator, config, path))
-          .catch((error: unknown) => devLog(`The archive page could not be loaded: ${String(error)}`)),
+      readingLanguages: () => {
+        const chosen = reading.settings.state.translationLanguage;
+        const own = platform.preferredLocales.current();
+        return chosen ? [chosen, ...own] : own;
+      },
+      clock: platform.clock,
     },
     Gate,
     wrap: (children) => {

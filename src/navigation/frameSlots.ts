@@ -1,6 +1,7 @@
 import { createContext, type FunctionComponent } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ActivityConfig, HtmlArchiveActivityConfig, NativeAdCard } from '../config';
+import type { Clock } from '../base';
+import type { ActivityConfig, NativeAdCard } from '../config';
 import type { FontLoader } from '../platform/fonts/fontLoader';
 import type { NavigatorController } from '../toolkit';
 
@@ -28,12 +29,10 @@ export interface FrameSlots {
   readonly fonts?: FontLoader;
   /** The text of the packaged search index; fails offline when it was never fetched, or when it is missing. */
   readonly loadSearchIndex?: () => Promise<string>;
-  /** Opens one file of an archive as its own page, as a deep link with a sub-path does. */
-  readonly openArchiveSubPage?: (
-    navigator: NavigatorController,
-    config: HtmlArchiveActivityConfig,
-    path: string,
-  ) => void;
+  /** The reader's languages, the translation they chose first: search puts the matches they read first. */
+  readonly readingLanguages?: () => readonly string[];
+  /** Time for what waits a moment (the number of matches is said once the search has settled). */
+  readonly clock?: Clock;
 }
 
 export const FrameSlotsContext = createContext<FrameSlots>({});

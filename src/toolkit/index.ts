@@ -6,6 +6,7 @@ export { Icon, type IconName } from './components/Icon';
 export { useScrollCue } from './components/scrollCue';
 export { ElementObserversContext, useElementObservers } from './elementObservers';
 export { type FirstLayout, FirstLayoutContext, useFirstLayout } from './firstLayout';
+export { chooseLanguage } from './languageChoice';
 export { type LazyModule, lazyModule, useLazyModule } from './lazyModule';
 export { returnFocus, useFocusReturn } from './navigator/focusReturn';
 export { Navigator } from './navigator/Navigator';

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, openApp } from './support/app';
+import { appUrl, collectConsole, openApp } from './support/app';
 import { expectFrameHeading, pressBack, topFrameUrl } from './support/webContent';
 
 const ixlosRoute = '/htmlarchive_1629574803_da46f95116';
@@ -19,37 +19,15 @@ async function search(page: Page, text: string) {
   return page.getByRole('region', { name: 'Search results' });
 }
 
-/**
- * Each search, the row it shows (the first when absent) and the archive file a tap on it opens: through
- * the activity's route, or, for a later file of the archive, as a page of its own over the dashboard.
- */
+/** Each search, the row it shows (the first when absent) and the archive file a tap on it opens, through the activity's route. */
 const searches = [
-  { query: 'ixlos', row: /^İxlos$/, archive: ixlosRoute, file: 'uz.html', viaRoute: true, heading: 'İxlos' },
-  { query: 'sano duosi', row: /^Sano Duosı$/, archive: sanoRoute, file: '1.html', viaRoute: true },
-  {
-    query: 'mercy',
-    row: /^The Entirely Merciful, the Especially Merciful Fotiha$/,
-    archive: fotihaRoute,
-    file: 'uz.html',
-    viaRoute: true,
-  },
-  { query: 'qul huwa', row: /^Qul huwa Allahu ahadun İxlos$/, archive: ixlosRoute, file: 'uz.html', viaRoute: true },
-  { query: 'الرحمن الرحيم', archive: fotihaRoute, file: 'uz.html', viaRoute: true },
-  { query: '至慈', row: /^奉至仁至慈的安拉之名/, archive: fotihaRoute, file: 'uz.html', viaRoute: true },
-  {
-    query: 'OPENING chapter',
-    row: /^The opening chapter of the Quran/,
-    archive: fotihaRoute,
-    file: 'about.html',
-    viaRoute: false,
-  },
-  {
-    query: 'paired',
-    row: /^Often recited in the voluntary prayers/,
-    archive: kofirunRoute,
-    file: 'about.html',
-    viaRoute: false,
-  },
+  { query: 'ixlos', row: /^İxlos$/, archive: ixlosRoute, file: 'uz.html', heading: 'İxlos' },
+  { query: 'sano duosi', row: /^Sano Duosı$/, archive: sanoRoute, file: '1.html' },
+  { query: 'qul huwa', row: /^Qul huwa Allahu ahadun İxlos$/, archive: ixlosRoute, file: 'uz.html' },
+  { query: 'الرحمن الرحيم', archive: fotihaRoute, file: 'uz.html' },
+  { query: '至慈', row: /^奉至仁至慈的安拉之名/, archive: fotihaRoute, file: 'uz.html' },
+  { query: 'OPENING chapter', row: /^The opening chapter of the Quran/, archive: fotihaRoute, file: 'about.html' },
+  { query: 'paired', row: /^Often recited in the voluntary prayers/, archive: kofirunRoute, file: 'about.html' },
 ];
 
 test.describe('search on the dashboard', () => {
@@ -106,8 +84,9 @@ test.describe('search on the dashboard', () => {
     await page.screenshot({ path: test.info().outputPath('search-rows.png') });
   });
 
-  for (const { query, row, archive, file, viaRoute, heading } of searches) {
+  for (const { query, row, archive, file, heading } of searches) {
     test(`"${query}" finds ${row?.source ?? 'a verse'} and opens ${file}`, async ({ page }) => {
+      const lines = collectConsole(page);
       await openApp(page);
       const results = await search(page, query);
       const rows = row ? results.getByRole('button', { name: row }) : results.getByRole('button');
@@ -115,11 +94,13 @@ test.describe('search on the dashboard', () => {
       await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
       await expect.poll(() => topFrameUrl(page)).toContain(`downloaded_assets${archive}/${file}`);
       if (heading) await expectFrameHeading(page, heading);
-      await expect(page).toHaveURL(viaRoute ? new RegExp(`#${archive}$`) : /#\/dashboard_/);
-      // Back returns to the dashboard with the search closed and its text gone.
+      // Every match, on any file, goes through the navigation: its route, its event.
+      await expect(page).toHaveURL(new RegExp(`#${archive}$`));
+      expect(lines.filter((line) => line.includes('logEvent v3-navigation'))).toHaveLength(1);
+      // Back returns to the results, with what was typed.
       await pressBack(page);
-      await expect(dashboard(page).getByRole('button', { name: /Fotiha/ })).toBeVisible();
-      await expect(page.getByRole('searchbox')).toHaveCount(0);
+      await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue(query);
+      await expect(rows.first()).toBeFocused();
     });
   }
 

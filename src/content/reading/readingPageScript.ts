@@ -1,4 +1,5 @@
 import type { UserScript } from '../../platform/webView/webView';
+import { chooseLanguage } from '../../toolkit';
 import type { ReadingSettings } from './readingSettings';
 import { type ReadingPart, readingStyleSheet } from './readingStyleSheet';
 
@@ -90,13 +91,7 @@ export function readParts(doc: Document): PageReadingParts {
   };
 }
 
-/** The translation a page shows: the first of `languages` it carries (by primary language), else its first. */
+/** The translation a page shows: the first of `languages` it carries (by primary language), else English, else its first. */
 export function shownTranslation(carried: readonly string[], languages: readonly string[]): string | undefined {
-  const primary = (tag: string) => tag.toLowerCase().split('-')[0];
-  const codes = carried.map(primary);
-  for (const language of languages) {
-    const index = codes.indexOf(primary(language));
-    if (index >= 0) return carried[index];
-  }
-  return carried.includes('en') ? 'en' : carried[0];
+  return chooseLanguage(carried, languages);
 }

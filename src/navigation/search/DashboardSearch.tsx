@@ -3,6 +3,7 @@ import { devLog } from '../../base';
 import { findActivity } from '../../config';
 import { useNavigator } from '../../toolkit';
 import { useAppConfig, useNavigationService } from '../appContext';
+import type { ArchiveLanding } from '../archiveLanding';
 import { useFrameSlots } from '../frameSlots';
 import { SearchMode } from './SearchMode';
 import type { SearchDocument } from './searchIndex';
@@ -28,27 +29,22 @@ export function DashboardSearch({
   onClose: (leaving: boolean) => void;
 }): JSX.Element | null {
   const appConfig = useAppConfig();
-  const { loadSearchIndex, openArchiveSubPage, fonts } = useFrameSlots();
+  const { loadSearchIndex, readingLanguages, fonts, clock } = useFrameSlots();
   const navigator = useNavigator();
   const navigationService = useNavigationService();
   if (!loadSearchIndex) return null;
-  holder.model ??= new SearchModel(loadSearchIndex);
+  holder.model ??= new SearchModel(loadSearchIndex, readingLanguages);
   // Before the field is drawn, so that it shows them at once.
   if (holder.typedEarly) holder.model.setQuery(holder.typedEarly);
   holder.typedEarly = undefined;
+  // The search stays open under the page a match opens: back from it returns to the results.
   const openMatch = (match: SearchDocument) => {
-    onClose(true);
     const target = findActivity(appConfig, match.route);
     if (!target) {
       devLog(`Search: no activity for the match's route ${match.route}`);
       return;
     }
-    // A passage on a later file of an archive opens that file, as a deep link with a sub-path does.
-    if (target.kind === 'htmlArchive' && match.file && match.file !== target.filePath && openArchiveSubPage) {
-      openArchiveSubPage(navigator, target, match.file);
-    } else {
-      void navigationService.navigateTo(target, navigator);
-    }
+    void navigationService.navigateTo(target, navigator, landingOf(match));
   };
   return (
     <SearchMode
@@ -57,6 +53,14 @@ export function DashboardSearch({
       onOpen={openMatch}
       onClose={() => onClose(false)}
       fonts={fonts}
+      clock={clock}
     />
   );
+}
+
+/** A passage of an archive's file lands on that file and passage; a title opens the activity. */
+function landingOf(match: SearchDocument): ArchiveLanding | undefined {
+  if (match.file === undefined) return undefined;
+  const passage = match.anchor === undefined ? { text: match.text } : { text: match.text, anchor: match.anchor };
+  return { file: match.file, passage };
 }

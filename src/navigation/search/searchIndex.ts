@@ -1,4 +1,5 @@
 import MiniSearch, { type AsPlainObject, type Options, type SearchOptions } from 'minisearch';
+import { chooseLanguage } from '../../toolkit/languageChoice.ts';
 import { indexTerm, tokenize } from './searchTerms.ts';
 
 export { searchIndexFile } from './searchIndexFile.ts';
@@ -11,6 +12,10 @@ export interface SearchDocument {
   readonly text: string;
   /** The language the page marks the passage with. */
   readonly lang?: string;
+  /** The id nearest to the passage on its page (its verse's): where a match lands. */
+  readonly anchor?: string;
+  /** The translation it belongs to, on a page that carries several and shows one. */
+  readonly translation?: string;
 }
 
 /** The file's form: the passages, and the word index whose document ids are their positions. */
@@ -54,8 +59,14 @@ export function buildSearchIndex(
 }
 
 export interface SearchEngine {
-  /** The best matches first; none for a query without words. */
-  find(query: string): readonly SearchDocument[];
+  /**
+   * The best matches first, and those in the translation a reader of `languages` is shown (and those of
+   * no translation: the Arabic, the transliteration, titles and pages in one language) before those in the
+   * other translations; none for a query without words.
+   */
+  find(query: string, languages?: readonly string[]): readonly SearchDocument[];
+  /** The translation a reader of `languages` is shown, among those the index carries. */
+  shownTranslation(languages: readonly string[]): string | undefined;
   readonly typefaces: Readonly<Record<string, string>>;
 }
 
@@ -67,15 +78,20 @@ export async function openSearchIndex(text: string): Promise<SearchEngine> {
   }
   const documents = data.documents;
   const search = await MiniSearch.loadJSAsync<IndexedDocument>(data.index, indexOptions);
+  const translations = [...new Set(documents.flatMap((document) => document.translation ?? []))];
   return {
     typefaces: data.typefaces ?? {},
-    find(query) {
+    shownTranslation: (languages) => chooseLanguage(translations, languages),
+    find(query, languages = []) {
       if (query.trim() === '') return [];
-      return search
+      const shown = chooseLanguage(translations, languages);
+      const found = search
         .search(query, queryOptions)
-        .slice(0, maxMatches)
         .map((result) => documents[result.id as number])
         .filter((document) => document !== undefined);
+      const isShown = (document: SearchDocument) =>
+        document.translation === undefined || document.translation === shown;
+      return [...found.filter(isShown), ...found.filter((document) => !isShown(document))].slice(0, maxMatches);
     },
   };
 }

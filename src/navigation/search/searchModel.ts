@@ -5,7 +5,12 @@ export type SearchResults =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'matches'; readonly matches: readonly SearchDocument[] };
+  | {
+      readonly kind: 'matches';
+      readonly matches: readonly SearchDocument[];
+      /** The translation the reader is shown: a match in another one says its language. */
+      readonly shownTranslation?: string;
+    };
 
 export interface SearchState {
   readonly query: string;
@@ -24,7 +29,11 @@ export class SearchModel extends StateModel<SearchState> {
   private loading: Promise<void> | undefined;
   private failed = false;
 
-  constructor(private readonly loadIndex: () => Promise<string>) {
+  constructor(
+    private readonly loadIndex: () => Promise<string>,
+    /** The reader's languages, the chosen translation first: its matches come before the other translations'. */
+    private readonly readerLanguages: () => readonly string[] = () => [],
+  ) {
     super(closedState);
   }
 
@@ -51,8 +60,13 @@ export class SearchModel extends StateModel<SearchState> {
 
   private show(query: string): void {
     if (this.engine) {
-      const matches = this.engine.find(query);
-      this.publish({ query, results: query.trim() === '' ? { kind: 'none' } : { kind: 'matches', matches } });
+      const languages = this.readerLanguages();
+      const matches = this.engine.find(query, languages);
+      const shownTranslation = this.engine.shownTranslation(languages);
+      const found: SearchResults = shownTranslation
+        ? { kind: 'matches', matches, shownTranslation }
+        : { kind: 'matches', matches };
+      this.publish({ query, results: query.trim() === '' ? { kind: 'none' } : found });
     } else {
       this.publish({ query, results: this.failed ? { kind: 'failed' } : { kind: 'loading' } });
     }

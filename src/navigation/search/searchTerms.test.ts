@@ -12,6 +12,20 @@ describe('foldTerm', () => {
     ['بِسْمِ', 'بسم'],
     ['ٱللَّهِ', 'الله'],
     ['أَحَدٌ', 'احد'],
+    ['ٱلرَّحۡمَٰنِ', 'رحمن'],
+    ['الرحمن', 'رحمن'],
+    ['رحمن', 'رحمن'],
+    ['ٱلۡعَٰلَمِينَ', 'علمين'],
+    ['العالمين', 'علمين'],
+    ['رَحْمَةٌ', 'رحمه'],
+    ['رحمه', 'رحمه'],
+    ['هُدًى', 'هدي'],
+    ['هدي', 'هدي'],
+    ['مُؤۡمِنُونَ', 'مومنون'],
+    ['سَمَآءِ', 'سم'],
+    ['سماء', 'سم'],
+    ['ٱللَّهُ', 'الله'],
+    ['الم', 'الم'],
     ['\u064e', null],
   ])('folds %s to %s', (term, folded) => {
     expect(foldTerm(term)).toBe(folded);
@@ -42,6 +56,8 @@ describe('the packaged index', () => {
     ['ixlos', [0]],
     ['ahad', [1]],
     ['الرحمن', [2]],
+    ['رحمن', [2]],
+    ['ٱلرَّحِيمِ', [2]],
     ['merc', [3]],
     ['mercy', [3]],
     ['MOSST Merciful', [3]],
@@ -51,6 +67,26 @@ describe('the packaged index', () => {
     ['  ', []],
   ])('finds %s on the device as the build indexed it', async (query, found) => {
     expect((await opening).find(query)).toEqual(found.map((id) => documents[id]));
+  });
+
+  it('puts the matches in the translation the reader is shown first, the other translations after', async () => {
+    const verses: SearchDocument[] = [
+      { route: '/f', file: 'f.html', text: 'Merhametli ve Esirgeyici', lang: 'tr', translation: 'tr' },
+      { route: '/f', file: 'f.html', text: 'the Merciful, the Compassionate', lang: 'en', translation: 'en' },
+      { route: '/f', file: 'f.html', text: 'ar-Rahmani ar-Raheemi Merhamet', lang: 'ar-Latn' },
+      { route: '/f', text: 'Merciful Reader' },
+    ];
+    const engine = await openSearchIndex(JSON.stringify(buildSearchIndex(verses)));
+    const order = (query: string, languages: string[]) =>
+      engine.find(query, languages).map((found) => verses.findIndex((verse) => verse.text === found.text));
+    expect(order('merci', ['en-US']).sort()).toEqual([1, 3]);
+    // The Turkish line comes after the transliteration for an English reader, among the first for a Turkish one.
+    expect(order('merhamet', ['en-US'])).toEqual([2, 0]);
+    expect(order('merhamet', ['tr-TR']).sort()).toEqual([0, 2]);
+    expect(order('merci', ['tr-TR'])).toEqual([3, 1]);
+    // A reader of a language the pages do not carry is shown English.
+    expect(engine.shownTranslation(['uz-UZ'])).toBe('en');
+    expect(engine.shownTranslation(['uz-UZ', 'tr'])).toBe('tr');
   });
 
   it('refuses a file of another form', async () => {

@@ -10,11 +10,27 @@ import { stemmer } from 'stemmer';
 const ignored = /[\p{M}\u0640\u02b0-\u02ff'\u2018\u2019]/gu;
 /** Forms of alef that readers type as a plain alef (wasla is common in the Uthmani script). */
 const alefForms = /[\u0622\u0623\u0625\u0671\u0672\u0673]/g;
+/**
+ * Letters readers often type in another form: hamza on its seat or alone (the seated ones are a letter
+ * and a mark once decomposed), ta marbuta as ha, alef maqsura and the Persian yeh as ya, the Persian kaf.
+ */
+const arabicForms: Readonly<Record<string, string>> = {
+  '\u0621': '',
+  '\u0629': '\u0647',
+  '\u0649': '\u064a',
+  '\u06cc': '\u064a',
+  '\u06a9': '\u0643',
+};
+const arabicFormPattern = /[\u0621\u0629\u0649\u06cc\u06a9]/g;
+/** The definite article "al-" before a word of two letters or more; not in the name of God. */
+const article = /^\u0627\u0644(?=[\u0621-\u064a]{2,}$)/;
+const keepsArticle = new Set(['\u0627\u0644\u0644\u0647', '\u0627\u0644\u0644\u0647\u0645']);
 
 /**
  * Lower case without accents or Arabic diacritics; the Turkish and Uzbek dotted capital I and
- * dotless i both become "i", so "ixlos" finds "İxlos" and "sano duosi" finds "Sano Duosı".
- * Answers null for a word of marks alone, which then is no word at all.
+ * dotless i both become "i", so "ixlos" finds "İxlos" and "sano duosi" finds "Sano Duosı". An Arabic
+ * word is taken whatever its alef, hamza, ta marbuta and alef maqsura, and without its article, so
+ * "رحمن" finds "ٱلرَّحۡمَٰنِ". Answers null for a word of marks alone, which then is no word at all.
  */
 export function foldTerm(term: string): string | null {
   const folded = term
@@ -22,8 +38,14 @@ export function foldTerm(term: string): string | null {
     .normalize('NFD')
     .replace(ignored, '')
     .replace(/\u0131/g, 'i')
-    .replace(alefForms, '\u0627');
-  return folded === '' ? null : folded;
+    .replace(alefForms, '\u0627')
+    .replace(arabicFormPattern, (letter) => arabicForms[letter] ?? letter);
+  const bare = keepsArticle.has(folded) ? folded : folded.replace(article, '');
+  // The Uthmani script writes many a long a as a small alef above (a mark, gone already) where today's
+  // spelling has a letter, or none: "ٱلۡعَٰلَمِينَ" and "العالمين", "ٱلرَّحۡمَٰنِ" and "الرحمن". So an
+  // alef inside a word counts for nothing on either side.
+  const unvoweled = bare.replace(/(?<=[\u0621-\u064a])\u0627/g, '');
+  return unvoweled === '' ? null : unvoweled;
 }
 
 /**
