@@ -8,6 +8,7 @@ import { buildSummary } from './scripts/bundle/buildSummary.ts';
 import { devPreview } from './scripts/bundle/devPreview.ts';
 import { generatedFilesPlugin } from './scripts/bundle/generatedFiles.ts';
 import { iconFontSubset } from './scripts/bundle/iconFontSubset.ts';
+import { interfaceFonts } from './scripts/bundle/interfaceFonts.ts';
 import { launchScreen } from './scripts/bundle/launchScreen/launchScreenPlugin.ts';
 import { offlineApp } from './scripts/bundle/offlineApp.ts';
 import { packagedFilesPlugin } from './scripts/bundle/packagedFiles/packagedFilesPlugin.ts';
@@ -83,6 +84,7 @@ const appBuild = (command: string): UserConfig => ({
     preact(),
     appConfigPlugin(configFile),
     iconFontSubset(configFile),
+    interfaceFonts(configFile),
     appFilesInDevServer(app.filesFolder),
     preloadStartUpChunks(['simulatedAdsPlatform']),
     launchScreen(configFile),

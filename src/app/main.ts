@@ -1,8 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
+import 'virtual:interface-fonts.css';
 import '../toolkit/toolkit.css';
 import { devLog } from '../base';
 import { type RawAppConfig, readPageConfig } from '../config';
