@@ -27,7 +27,7 @@ test.describe('reading settings', () => {
     await expect(panel.getByRole('radio', { name: 'As the system' })).toBeChecked();
     await panel.getByRole('button', { name: 'Larger text' }).tap();
     await panel.getByRole('button', { name: 'Larger text' }).tap();
-    await expect(panel.getByRole('status')).toHaveText('130 %');
+    await expect(panel.getByRole('status')).toHaveText('130%');
     await panel.getByRole('radio', { name: 'Dark' }).tap();
     // The page below changes while the panel is open.
     await expect(frame.locator('html')).toHaveAttribute('data-reading-colors', 'dark');
@@ -64,7 +64,7 @@ test.describe('reading settings', () => {
     await expect(panel.getByRole('button', { name: 'Smaller text' })).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await expect(panel.getByRole('status')).toHaveText('115 %');
+    await expect(panel.getByRole('status')).toHaveText('115%');
     await page.keyboard.press('Tab');
     await expect(panel.getByRole('radio', { name: 'As the system' })).toBeFocused();
     await page.keyboard.press('ArrowRight');
@@ -137,7 +137,7 @@ test.describe('the text size', () => {
     const normal = await shownTextSize(page, frame, '.translation:visible');
     const panel = await openReadingSettings(page);
     for (let step = 0; step < 5; step++) await panel.getByRole('button', { name: 'Larger text' }).click();
-    await expect(panel.getByRole('status')).toHaveText('200 %');
+    await expect(panel.getByRole('status')).toHaveText('200%');
     await expect(panel.getByRole('button', { name: 'Larger text' })).toBeDisabled();
     await expect.poll(() => shownTextSize(page, frame, '.translation:visible')).toBeCloseTo(normal * 2, 0);
   });

@@ -43,10 +43,12 @@ export function ReadingSettingsPanel(props: ReadingSettingsPanelProps): JSX.Elem
               disabled={smallest}
               onClick={() => model.update({ textSize: stepTextSize(settings.textSize, -1) })}
             >
-              <span aria-hidden="true">A−</span>
+              <span aria-hidden="true" dir="ltr">
+                A−
+              </span>
             </button>
             <output class="reading-size-value" aria-live="polite">
-              {settings.textSize} %
+              {percent(settings.textSize, props.locale)}
             </output>
             <button
               type="button"
@@ -55,7 +57,9 @@ export function ReadingSettingsPanel(props: ReadingSettingsPanelProps): JSX.Elem
               disabled={largest}
               onClick={() => model.update({ textSize: stepTextSize(settings.textSize, 1) })}
             >
-              <span aria-hidden="true">A+</span>
+              <span aria-hidden="true" dir="ltr">
+                A+
+              </span>
             </button>
           </div>
         </fieldset>
@@ -149,6 +153,15 @@ function TranslationChoice({
       </select>
     </label>
   );
+}
+
+/** "130%" in the app's locale's own way ("١٣٠٪" in Arabic). */
+function percent(size: number, locale: string): string {
+  try {
+    return new Intl.NumberFormat(locale, { style: 'percent' }).format(size / 100);
+  } catch {
+    return `${size}%`;
+  }
 }
 
 /** The language's own name, and the app's name for it where that differs ("Русский (Russian)"). */

@@ -59,4 +59,14 @@ describe('ReadingSettingsModel', () => {
     await next.ready;
     expect(next.state).toEqual(model.state);
   });
+
+  it('follows a choice made in another window of the app', async () => {
+    const storage = new FakeKeyValueStorage();
+    const here = new ReadingSettingsModel(createPreferences(storage));
+    const there = new ReadingSettingsModel(createPreferences(storage.otherWindow()));
+    await Promise.all([here.ready, there.ready]);
+    there.update({ colors: 'sepia', textSize: 150 });
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(here.state).toMatchObject({ colors: 'sepia', textSize: 150 });
+  });
 });

@@ -3,6 +3,16 @@ import { type OpenPreferences, type Preferences, preferenceKeys, readPreference 
 import { defaultReadingSettings, isPageColors, nearestTextSize, type ReadingSettings } from './readingSettings';
 
 const keys = preferenceKeys;
+const settingKeys: ReadonlySet<string> = new Set(
+  [
+    keys.readingTextSize,
+    keys.readingColors,
+    keys.readingTransliteration,
+    keys.readingTranslation,
+    keys.readingTranslationLanguage,
+    keys.readingKeepAwake,
+  ].map((key) => key.name),
+);
 
 function readSettings(preferences: Preferences): ReadingSettings {
   const colors = readPreference(preferences, keys.readingColors);
@@ -34,6 +44,10 @@ export class ReadingSettingsModel extends StateModel<ReadingSettings> {
         this.preferences = preferences;
         this.loaded = true;
         this.publish(readSettings(preferences));
+        // A choice made in another window of the app reaches this one's pages at once.
+        preferences.subscribe((key) => {
+          if (settingKeys.has(key)) this.publish(readSettings(preferences));
+        });
       },
       (error: unknown) => {
         // The preferences run from memory when storage fails, so this is a fault of ours: the defaults serve.
