@@ -108,7 +108,7 @@ function titleLines(page: Page) {
 }
 
 test('zoomed in to 200 %, card titles break between words, never inside one', async ({ page }) => {
-  await page.setViewportSize({ width: 180, height: 740 });
+  await page.setViewportSize(zoomedWindows[0]);
   await openApp(page);
   await expect(
     page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: /Fotiha/ }),
