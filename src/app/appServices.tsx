@@ -8,20 +8,13 @@ import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
 import { RatePromptService } from '../content/ratePrompt';
-import {
-  ContinueReadingOffer,
-  ReadingPositions,
-  type ReadingServices,
-  ReadingServicesContext,
-  ReadingSettingsModel,
-} from '../content/reading';
+import { ReadingServicesContext } from '../content/reading';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
 import { type FrameSlots, searchIndexFile } from '../navigation';
 import { createSimulatedAppControl } from '../platform/appControl';
-import { createBrowserClipboard, createBrowserShareSheet } from '../platform/share';
+import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
-import { createBrowserWakeLock } from '../platform/wakeLock';
 import type { EventReporter } from '../telemetry';
 import { ElementObserversContext, useNavigator } from '../toolkit';
 import { type EarlyFrames, EarlyFramesContext } from '../toolkit/webView/earlyFrames';
@@ -29,6 +22,7 @@ import { WebViewEngineContext } from '../toolkit/webView/webViewEngine';
 import { afterFirstFrameWhenIdle } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
+import { continueReadingSlot, createReadingServices, readingLanguages } from './readingServices';
 import { stoppedScreenLook } from './stoppedScreen';
 import { loadTermsBody } from './termsBody';
 
@@ -117,15 +111,7 @@ export function createAppWideServices(options: {
       devLog(`The gamification services could not be loaded: ${String(error)}`);
       return undefined;
     });
-  const reading: ReadingServices = {
-    settings: new ReadingSettingsModel(openPreferences),
-    positions: new ReadingPositions(openPreferences, platform.clock),
-    readerLanguages: () => platform.preferredLocales.current(),
-    clipboard: createBrowserClipboard(),
-    shareSheet,
-    wakeLock: createBrowserWakeLock(),
-    clock: platform.clock,
-  };
+  const reading = createReadingServices(openPreferences, platform, shareSheet);
   const links = createLinkServices({
     urlLauncher: launcher,
     http: platform.httpClientFactory(),
@@ -156,18 +142,14 @@ export function createAppWideServices(options: {
       NativeAdContent: NativeAdSlot,
       GamificationOverlay: Overlay,
       ShareAction: share.Button,
-      ContinueReading: ContinueReadingOffer,
+      ContinueReading: continueReadingSlot(reading.positions),
       maybeShowRatePrompt: (page) => {
         if (terms.state.kind === 'accepted') ratePrompt.maybeShow(page);
       },
       openExternally: options.openExternally,
       fonts: platform.fonts,
       loadSearchIndex: () => links.loadAssetText(searchIndexFile),
-      readingLanguages: () => {
-        const chosen = reading.settings.state.translationLanguage;
-        const own = platform.preferredLocales.current();
-        return chosen ? [chosen, ...own] : own;
-      },
+      readingLanguages: () => readingLanguages(reading),
       clock: platform.clock,
     },
     Gate,

@@ -1,7 +1,6 @@
 // The face the app root binds; the archive page takes its reading parts from the files beside this one,
 // so that the entry chunk holds only the settings' model.
 
-export { ContinueReadingOffer } from './ContinueReadingOffer';
 export { ReadingViewPlaceholder } from './ReadingViewPlaceholder';
 export { type PageReadingParts, ReadingPageScript, readingAttributes, shownTranslation } from './readingPageScript';
 export { type ReadingPosition, ReadingPositions } from './readingPositions';
