@@ -66,6 +66,7 @@ export function HtmlArchivePage(props: { config: HtmlArchiveActivityConfig; land
     route: config.route,
     landing,
     appBaseUrl: services.appBaseUrl,
+    folder: archiveFolder(config),
   });
   // The view is created once: a later configuration does not move it to another file or viewport.
   const [initial] = useState(() => ({
@@ -140,9 +141,14 @@ export function openArchiveSubPage(
   return navigator.pushPage(() => <HtmlArchivePage config={pageConfig} landing={linkLanding} />);
 }
 
+/** "downloaded_assets/<id>/": where the archive's files are. */
+function archiveFolder(config: HtmlArchiveActivityConfig): string {
+  return config.filePath.slice(0, config.filePath.lastIndexOf('/') + 1);
+}
+
 /** A landing's file, when it is one of this archive's (in its folder). */
 function landingFile(config: HtmlArchiveActivityConfig, landing: ArchiveLanding | undefined): string | undefined {
-  const folder = config.filePath.slice(0, config.filePath.lastIndexOf('/') + 1);
+  const folder = archiveFolder(config);
   const file = landing?.file;
   return file?.startsWith(folder) && !file.slice(folder.length).split('/').includes('..') ? file : undefined;
 }

@@ -31,6 +31,8 @@ export interface ArchivePageOpening {
   readonly landing: ArchiveLanding | undefined;
   /** The view's base address: a page's address past it is its asset path. */
   readonly appBaseUrl: string;
+  /** The archive's folder ("downloaded_assets/<id>/"): only its files are remembered or landed on. */
+  readonly folder: string;
 }
 
 /**
@@ -49,7 +51,10 @@ export function useArchiveReading(enabled: boolean, opening: ArchivePageOpening)
       services &&
       new ReadingPlaceScript({
         route: opening.route,
-        fileOf: (url) => assetPathOf(url, opening.appBaseUrl),
+        fileOf: (url) => {
+          const file = assetPathOf(url, opening.appBaseUrl);
+          return file?.startsWith(opening.folder) ? file : undefined;
+        },
         positions: enabled ? services.positions : undefined,
         landing: opening.landing,
         clock: services.clock,
