@@ -12,6 +12,7 @@ import { startAnalyticsBackEnd } from './analyticsBackEnd';
 import { createAppNavigator } from './appNavigator';
 import { afterRootAttached, type RootContext, renderAppRoot } from './attachRoot';
 import type { Platform } from './browserPlatform';
+import { appContainer } from './documentParsed';
 import { firstScreenSignal } from './firstScreenSignal';
 import { createEarlyFrames } from './launchScreen/earlyFrames';
 import { dropLaunchScreen } from './launchScreen/takeOver';
@@ -26,12 +27,19 @@ import { loadTermsBody } from './termsBody';
  * The composition root: the one place that chooses implementations and wires the subsystems. Each
  * step of the start-up is a file of its own beside this one; here they are put in the sequence's order.
  */
-export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, container: HTMLElement) {
+export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, page: Document) {
   const openingPages = new OpeningPages();
   // Work that can wait (SDKs, prefetches, cards below the first screen) waits while a tapped page opens.
   const platform: Platform = { ...devicePlatform, frames: quietFrames(devicePlatform.frames, openingPages) };
-  const services = createProcessServices(platform, openingPages, topPageOf(container));
-  const earlyFrames = createEarlyFrames(document);
+  // The start-up runs while the page is still read: only the root waits for its container.
+  const container = appContainer(page);
+  let shownIn: HTMLElement | undefined;
+  const services = createProcessServices(
+    platform,
+    openingPages,
+    topPageOf(() => shownIn),
+  );
+  const earlyFrames = createEarlyFrames(page);
   const { crashReporter, analytics, openPreferences } = services;
   const { reportError } = crashReporter;
   const { firstScreenUp, rootAttached } = firstScreenSignal(platform);
@@ -60,9 +68,10 @@ export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, contai
     reportError,
     debugLog,
     startFirebase: (appConfig) => startAnalyticsBackEnd(appConfig, platform, services),
-    attachRoot: (appConfig) => {
+    attachRoot: async (appConfig) => {
+      shownIn = await container;
       const navigator = createAppNavigator(appConfig, platform, services);
-      const root: RootContext = { appConfig, navigator, platform, services, ads, container, earlyFrames };
+      const root: RootContext = { appConfig, navigator, platform, services, ads, container: shownIn, earlyFrames };
       renderAppRoot(root);
       rootShown = true;
       rootAttached();
@@ -73,13 +82,18 @@ export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, contai
   // A start-up that fails before the UI is up still hands what it caught to the SDK.
   void started
     .then(({ ready }) => ready)
-    .catch((error: unknown) => {
+    .catch(async (error: unknown) => {
+      const element = await container.catch(() => undefined);
       if (!rootShown) dropLaunchScreen();
+      if (!element) {
+        devLog(`Start-up failed with no page to show it in: ${String(error)}`);
+        return;
+      }
       handleStartUpFailure(error, {
-        container,
+        container: element,
         rootShown,
         look: stoppedScreenLook(rawConfig.appName, builtConfig),
-        unmount: () => render(null, container),
+        unmount: () => render(null, element),
         reportError,
         devLog,
       });
@@ -89,9 +103,9 @@ export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, contai
 }
 
 /** The top route's page in the app's container: its web views, and whether its code is still coming. */
-function topPageOf(container: HTMLElement): TopPage {
+function topPageOf(container: () => HTMLElement | undefined): TopPage {
   const top = () => {
-    const routes = container.querySelectorAll('.navigator > .route');
+    const routes = container()?.querySelectorAll('.navigator > .route') ?? [];
     return routes[routes.length - 1];
   };
   return {

@@ -27,7 +27,7 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
     }),
     debugLog: (text) => calls.push(`debug: ${text}`),
     startFirebase: () => calls.push('firebase'),
-    attachRoot: () => calls.push('attach root'),
+    attachRoot: () => void calls.push('attach root'),
     startAnalytics: () => calls.push('analytics + launch event'),
     ...overrides,
   };

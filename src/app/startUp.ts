@@ -15,7 +15,8 @@ export interface StartUpSteps {
   debugLog(text: string): void;
   /** Not awaited: the analytics back-end comes up some time after the first frame. */
   startFirebase(appConfig: AppConfig): void;
-  attachRoot(appConfig: AppConfig): void;
+  /** Resolves once the root is attached (it may wait for the page to be read). */
+  attachRoot(appConfig: AppConfig): Promise<void> | void;
   /** Configures the analytics service and logs the launch event. */
   startAnalytics(appConfig: AppConfig): void;
 }
@@ -54,6 +55,6 @@ async function runApp(steps: StartUpSteps, appConfig: AppConfig, scope: Promise<
   }
   await scope;
   steps.startFirebase(appConfig);
-  steps.attachRoot(appConfig);
+  await steps.attachRoot(appConfig);
   steps.startAnalytics(appConfig);
 }

@@ -74,7 +74,27 @@ function screenMayGo({ container, navigator }: LaunchTakeOver): Promise<unknown>
     unsubscribe = navigator.subscribe(check);
     check();
   });
-  return Promise.race([imagesDrawn(container), covered]).finally(() => unsubscribe());
+  const shown = Promise.race([imagesDrawn(container), covered]).finally(() => unsubscribe());
+  return Promise.all([shown, styleSheetsApplied(container.ownerDocument)]);
+}
+
+/**
+ * The app's style sheets, asked for from the head but applied below the launch screen: the entry no
+ * longer waits for them, so the screen does, or the app would show unstyled under it.
+ */
+function styleSheetsApplied(page: Document): Promise<unknown> {
+  const links = [...page.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  return Promise.all(
+    links.map((link) =>
+      link.sheet
+        ? undefined
+        : new Promise((resolve) => {
+            link.addEventListener('load', resolve, { once: true });
+            // A sheet that cannot be had is the app's to show without; the screen goes all the same.
+            link.addEventListener('error', resolve, { once: true });
+          }),
+    ),
+  );
 }
 
 function imagesDrawn(container: HTMLElement): Promise<unknown> {

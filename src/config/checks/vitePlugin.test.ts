@@ -41,13 +41,13 @@ function buildProject(root: string, configFile: string) {
 }
 
 describe('appConfigPlugin', () => {
-  it("puts the validated configuration in the page as JSON data, all but the terms' body", () => {
+  it("puts the validated configuration in the page's head as JSON data, all but the terms' body", () => {
     const config = JSON.parse(readFileSync(validFile, 'utf8'));
     const terms = { title: 'Terms </script><b>', bodyBase64: btoa('We keep nothing.') };
     const { configFile } = projectWith(JSON.stringify({ ...config, privacyTerms: terms }));
     const page = new Window().document;
     page.write(transformPage(configFile, '<head><title>App</title></head><body></body>'));
-    expect(page.querySelectorAll('body > *')).toHaveLength(1);
+    expect(page.querySelectorAll('head > script[type="application/json"]')).toHaveLength(1);
     expect(readPageConfig(page as unknown as Document)).toEqual({ ...config, privacyTerms: { title: terms.title } });
   });
 
@@ -63,8 +63,8 @@ describe('appConfigPlugin', () => {
   it("puts the app's name, escaped, in the page title", async () => {
     const config = JSON.parse(readFileSync(validFile, 'utf8'));
     const { configFile } = projectWith(JSON.stringify({ ...config, appName: 'Duas & <Prayers>' }));
-    expect(transformPage(configFile, '<head><title>App</title></head>')).toBe(
-      '<head><title>Duas &#38; &#60;Prayers&#62;</title></head>',
+    expect(transformPage(configFile, '<head><title>App</title></head>')).toMatch(
+      /^<head><title>Duas &#38; &#60;Prayers&#62;<\/title><script type="application\/json" id="app-config">/,
     );
   });
 

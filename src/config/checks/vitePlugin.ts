@@ -52,7 +52,9 @@ export function appConfigPlugin(configPath: string): Plugin {
     transformIndexHtml(html) {
       const config = readValidConfig(file) as RawAppConfig;
       const titled = html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(config.appName)}</title>`);
-      return titled.replace('</body>', `${pageConfigElement(withoutTermsBody(config))}\n</body>`);
+      // In the head, so that the entry, which runs as soon as it has arrived, finds it whatever the
+      // parser has reached of the body.
+      return titled.replace('</head>', `${pageConfigElement(withoutTermsBody(config))}\n</head>`);
     },
   };
 }
