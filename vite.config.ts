@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { appProblems } from './scripts/bundle/appCheck.ts';
 import { appFolder } from './scripts/bundle/appFolder.ts';
 import { buildSummary } from './scripts/bundle/buildSummary.ts';
+import { cardPictures } from './scripts/bundle/cardPictures.ts';
 import { devPreview } from './scripts/bundle/devPreview.ts';
 import { generatedFilesPlugin } from './scripts/bundle/generatedFiles.ts';
 import { iconFontSubset } from './scripts/bundle/iconFontSubset.ts';
@@ -31,6 +32,8 @@ const configFile = app.configFile;
 const outDir = process.env.APP_OUT_DIR ?? 'dist';
 
 const generated = generatedFilesPlugin(app.generatorModule);
+
+const pictures = cardPictures(configFile, [app.filesFolder, resolve('public')]);
 
 const packaged = packagedFilesPlugin({
   configFile,
@@ -87,7 +90,8 @@ const appBuild = (command: string): UserConfig => ({
     interfaceFonts(configFile),
     appFilesInDevServer(app.filesFolder),
     preloadStartUpChunks(['simulatedAdsPlatform']),
-    launchScreen(configFile),
+    pictures,
+    launchScreen(configFile, pictures.sheet),
     termsPrefetch(configFile, ['PrivacyTermsDialog', 'privacy-terms-body']),
     securityHeaders({ configFile, outDir: resolve(outDir) }),
     generated,

@@ -102,7 +102,7 @@ export function offlineApp(options: {
       injectManifest: {
         // One classic script: the worker boots without fetching and linking modules.
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,webmanifest,json,txt}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,webmanifest,json,txt}'],
         // The configuration's schema is for app builders' tools; the app never reads it.
         globIgnores: ['**/*.map', 'sw.js', appConfigSchemaFileName],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

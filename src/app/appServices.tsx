@@ -11,7 +11,7 @@ import { RatePromptService } from '../content/ratePrompt';
 import { ReadingServicesContext } from '../content/reading';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
-import { type FrameSlots, searchIndexFile } from '../navigation';
+import { CardPicturesContext, type FrameSlots, readCardPictures, searchIndexFile } from '../navigation';
 import { createSimulatedAppControl } from '../platform/appControl';
 import { createBrowserShareSheet } from '../platform/share';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
@@ -67,6 +67,8 @@ export function createAppWideServices(options: {
   readonly earlyFrames?: EarlyFrames;
 }): AppWideServices {
   const { appConfig, platform, openPreferences, launcher, ads, closing } = options;
+  // The sheet the launch screen drew the cards' pictures from, which the app's cards use too.
+  const pictures = readCardPictures(options.container.ownerDocument);
   const appControl = createSimulatedAppControl({
     root: options.container,
     stopServices: () => closing.dispose(),
@@ -163,7 +165,9 @@ export function createAppWideServices(options: {
       return (
         <ElementObserversContext.Provider value={platform.observers}>
           <WebViewEngineContext.Provider value={platform.webViews}>
-            <EarlyFramesContext.Provider value={options.earlyFrames}>{withAds}</EarlyFramesContext.Provider>
+            <EarlyFramesContext.Provider value={options.earlyFrames}>
+              <CardPicturesContext.Provider value={pictures}>{withAds}</CardPicturesContext.Provider>
+            </EarlyFramesContext.Provider>
           </WebViewEngineContext.Provider>
         </ElementObserversContext.Provider>
       );

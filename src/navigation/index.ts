@@ -3,6 +3,13 @@ export { ActivityPageFrame, type ActivityPageFrameProps } from './ActivityPageFr
 export { AppConfigContext, NavigationServiceContext, useAppConfig, useNavigationService } from './appContext';
 export { type ArchiveLanding, archiveLandingOf } from './archiveLanding';
 export { cardKey } from './dashboard/cardGrid';
+export {
+  type CardPictureSheet,
+  cardPicturesElement,
+  cardPicturesElementId,
+  readCardPictures,
+} from './dashboard/cardPictureSheet';
+export { CardPicturesContext } from './dashboard/cardPicturesContext';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';
 export { useDrawerOpener } from './drawerOpener';

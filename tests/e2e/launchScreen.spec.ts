@@ -76,11 +76,16 @@ async function expectSameFirstFrame(page: Page, width: number, build: BuildName,
     .locator('img')
     .evaluateAll((images) => Promise.all(images.map((image) => (image as HTMLImageElement).decode())));
   const before = await page.screenshot({ path: `test-results/launch-${name}-before.png` });
+  const bandTop = (root: string) =>
+    page.locator(`${root} .page-bottom`).evaluate((node) => node.getBoundingClientRect().top);
+  const launchBand = await bandTop('#launch-screen');
   release();
   await expect(screen).not.toBeAttached();
   await expect(page.locator('#app .page-frame').first()).toBeVisible();
   // The card area: the banner that loads later at the bottom is no part of the first frame.
-  const bottom = await page.locator('#app .page-bottom').evaluate((node) => node.getBoundingClientRect().top);
+  const bottom = await bandTop('#app');
+  // The launch screen draws the banner band where the app does: the bottom rows stay where they were.
+  expect(bottom).toBeCloseTo(launchBand, 1);
   const after = await page.screenshot({ path: `test-results/launch-${name}-after.png` });
   expect(await layoutShift(page)).toBeLessThan(0.01);
   expect(differingPixels(before, after, { width, height: Math.floor(bottom) })).toBe(0);
@@ -176,6 +181,23 @@ test.describe('a tap on the launch screen', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await expect(page.locator('#app .route-page')).toHaveCount(1);
   });
+});
+
+test("the first page's card pictures come in one file, for the launch screen and the app alike", async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await startApp(page);
+  await expect(page.locator('#app .link-card')).toBeAttached();
+  await expect(page.locator('#launch-screen')).not.toBeAttached();
+  await expect(page.locator('#app .activity-card-picture')).toHaveCount(31);
+  expect(pictures.filter((path) => /\/card-pictures-[\w-]+\.webp$/.test(path))).toHaveLength(1);
+  const inSheet = await page
+    .locator('#card-pictures')
+    .evaluate((data) => (JSON.parse(data.textContent ?? '') as { pictures: string[] }).pictures);
+  expect(inSheet).toHaveLength(31);
+  expect(pictures.filter((path) => inSheet.some((picture) => path.endsWith(`/${picture}`)))).toEqual([]);
 });
 
 test("the grid's first frame reads no layout, has the real width and keeps room for every card", async ({ page }) => {

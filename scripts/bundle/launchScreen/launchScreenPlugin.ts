@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { type Plugin, runnerImport } from 'vite';
+import { type Plugin, type Rollup, runnerImport } from 'vite';
 import type { RawAppConfig } from '../../../src/config';
 import { readValidConfig } from '../../../src/config/checks/vitePlugin.ts';
+import type { CardPictureSheet } from '../../../src/navigation/dashboard/cardPictureSheet.ts';
 import { buildInlineScript } from '../inlineScript.ts';
 import { attributeOf, descendants, type Element, isElement, parsePage, serializeOuterMarkup } from '../markup.ts';
 import { criticalCss, markupNames } from './criticalCss.ts';
@@ -27,7 +28,10 @@ const styleSheetsElsewhere: Plugin = {
  * sheet is applied below it (and fetched from the start), so the first paint needs the page alone;
  * the entry still runs after it.
  */
-export function launchScreen(configFile: string): Plugin {
+export function launchScreen(
+  configFile: string,
+  cardPictures: (bundle: Rollup.OutputBundle) => CardPictureSheet | undefined = () => undefined,
+): Plugin {
   return {
     name: 'launch-screen',
     apply: 'build',
@@ -44,7 +48,7 @@ export function launchScreen(configFile: string): Plugin {
           plugins: [styleSheetsElsewhere],
         });
         const config = readValidConfig(configFile) as RawAppConfig;
-        const rendered = module.renderLaunchScreen(config);
+        const rendered = module.renderLaunchScreen(config, cardPictures(context.bundle ?? {}));
         const places = pagePlaces(html);
         const { html: markup, css: liftedCss } = liftInlineStyles(rendered);
         const screen = `<div id="launch-screen" inert aria-busy="true" aria-hidden="true">${markup}</div>`;

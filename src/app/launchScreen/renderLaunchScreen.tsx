@@ -1,8 +1,17 @@
 import { renderToString } from 'preact-render-to-string';
-import { assembleAppConfig, type RawAppConfig } from '../../config';
+import { AdsProvider, type AdsViewServices, AdUnit, BannerManager, BannerSlot, NativeAdManager } from '../../ads';
+import { type AppConfig, assembleAppConfig, type RawAppConfig } from '../../config';
 import { archiveWebViewSettings } from '../../content/archive';
 import { createShareAppAction } from '../../content/share';
-import { ActivityPageFrame, createRouteTable, DashboardPage, NavigationService } from '../../navigation';
+import {
+  ActivityPageFrame,
+  type CardPictureSheet,
+  CardPicturesContext,
+  createRouteTable,
+  DashboardPage,
+  NavigationService,
+} from '../../navigation';
+import type { AdsSdk } from '../../platform/ads/adsSdk';
 import type { PreferredLocales } from '../../platform/locales/preferredLocales';
 import type { ShareSheet } from '../../platform/share';
 import { NavigatorController, noFrames } from '../../toolkit';
@@ -25,7 +34,7 @@ const noLocales: PreferredLocales = { current: () => [], subscribe: () => () => 
  * the app root, the navigator and the page as the app's first frame has them, with the dashboard's
  * grid laid out by CSS. Any other kind of first page shows its frame (app bar, background) alone.
  */
-export function renderLaunchScreen(rawConfig: RawAppConfig): string {
+export function renderLaunchScreen(rawConfig: RawAppConfig, pictures?: CardPictureSheet): string {
   const appConfig = assembleAppConfig(rawConfig);
   const navigator = new NavigatorController({
     routes: createRouteTable(appConfig, {
@@ -38,19 +47,41 @@ export function renderLaunchScreen(rawConfig: RawAppConfig): string {
   navigator.start(appConfig.initialRoute);
   const share = createShareAppAction({ appConfig, shareSheet: inertShareSheet });
   return renderToString(
-    <AppRoot
-      appConfig={appConfig}
-      navigator={navigator}
-      navigationService={new NavigationService({ reportError: async () => {}, logNavigation: () => {} })}
-      slots={{
-        ShareAction: share.Button,
-        // Its presence shows the search button; the launch screen never opens the search.
-        loadSearchIndex: () => Promise.reject(new Error('The launch screen searches nothing')),
-      }}
-      preferredLocales={noLocales}
-      frames={noFrames}
-    />,
+    <CardPicturesContext.Provider value={pictures}>
+      <AppRoot
+        appConfig={appConfig}
+        navigator={navigator}
+        navigationService={new NavigationService({ reportError: async () => {}, logNavigation: () => {} })}
+        slots={{
+          ShareAction: share.Button,
+          // The band the app's first frame has, with the banner's room kept: the bottom cards do not move.
+          BannerArea: ({ activity }) => <BannerSlot activity={activity} placeholder />,
+          // Its presence shows the search button; the launch screen never opens the search.
+          loadSearchIndex: () => Promise.reject(new Error('The launch screen searches nothing')),
+        }}
+        preferredLocales={noLocales}
+        frames={noFrames}
+        wrap={(children) => <AdsProvider runtime={bandsOnly(appConfig)}>{children}</AdsProvider>}
+      />
+    </CardPicturesContext.Provider>,
   );
+}
+
+/**
+ * The ads as the app's first frame has them: the configured banner units, whose bands keep the
+ * banner's room; nothing is loaded or drawn (a placeholder band asks no SDK).
+ */
+function bandsOnly(appConfig: AppConfig): AdsViewServices {
+  const bannerManager = new BannerManager();
+  bannerManager.units.push(...appConfig.bannerAdUnits.map((unit) => new AdUnit(unit.adUnitId, async () => false)));
+  return {
+    bannerManager,
+    nativeAdManager: new NativeAdManager(),
+    // Never reached: no band or card of the launch screen loads an ad.
+    sdk: {} as AdsSdk,
+    random: () => 0,
+    logAnalyticsEvent: () => undefined,
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ActivityConfig, AppConfig } from '../../config';
-import { cardKey, dashboardCards, type NavigationService, resolveCards } from '../../navigation';
+import { cardKey, dashboardCards, type NavigationService, readCardPictures, resolveCards } from '../../navigation';
 import type { NavigatorController } from '../../toolkit';
 
 import { launchScreenId } from './launchScreenId';
@@ -98,7 +98,15 @@ function styleSheetsApplied(page: Document): Promise<unknown> {
 }
 
 function imagesDrawn(container: HTMLElement): Promise<unknown> {
+  const images = [...container.querySelectorAll('img')];
+  // The cards' pictures are drawn from one sheet (a background, no image element of its own).
+  const sheet = readCardPictures(container.ownerDocument);
+  if (sheet) {
+    const picture = new Image();
+    picture.src = new URL(sheet.file, container.ownerDocument.baseURI).href;
+    images.push(picture);
+  }
   // An image that cannot be decoded is the app's to show as it is; the screen goes all the same.
-  const decoded = [...container.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined));
+  const decoded = images.map((image) => image.decode().catch(() => undefined));
   return Promise.race([Promise.all(decoded), new Promise((resolve) => setTimeout(resolve, imageWaitMs))]);
 }

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useContext, useMemo } from 'preact/hooks';
 import {
   type ActivityCard,
   type Card,
@@ -19,6 +19,8 @@ import {
 import { useAppConfig, useNavigationService } from '../appContext';
 import { useFrameSlots } from '../frameSlots';
 import { cardKey } from './cardGrid';
+import { pictureInSheet } from './cardPictureSheet';
+import { CardPicturesContext } from './cardPicturesContext';
 import { cardSubtitle, resolveCards } from './resolveCards';
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -43,6 +45,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
   const language = contentLanguageOf(useAppConfig());
   const [left, top, right, bottom] = card.padding;
   const background = cardColor(useTheme());
+  const inSheet = pictureInSheet(useContext(CardPicturesContext), card.image);
   // The key names the card to the launch screen's script, which keeps a tap on it for the app.
   return (
     <div class="activity-card" data-card={cardKey(card)}>
@@ -53,7 +56,11 @@ export function ActivityCardView({ card }: { card: ActivityCard }): JSX.Element 
         onClick={() => void service.navigateTo(card.activity, navigator)}
       >
         <span class="activity-card-image">
-          <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
+          {inSheet ? (
+            <span class="activity-card-picture" style={inSheet} />
+          ) : (
+            <img src={assetUrl(card.image)} alt="" width={40} height={40} decoding="async" />
+          )}
         </span>
         <span class="activity-card-text">
           <span class="activity-card-title" style={titleStyle(card, background)} lang={language} dir="auto">
