@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The floor of the first-frame and first-tap figures: the dashboard's first screen as a static page,
-// generated from the same configuration file, with the same cards, sizes, colours, card images and
-// self-hosted Roboto files as the built app, a band as tall as the app's banner band, and no script at
-// all. Each archive's card is a plain link to the archive's first file. Nothing can draw those cards
+// generated from the same configuration file, with the same cards, sizes, colours, card pictures (from
+// the build's one sheet of them where it has one, as the app's page draws them) and self-hosted Roboto
+// files as the built app, a band as tall as the app's banner band, and no script at all. Each archive's card is a plain link to the archive's first file. Nothing can draw those cards
 // sooner, or open a card's text sooner, so the app's times are read as multiples of this page's.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -67,11 +67,33 @@ function resolvePlacement(config, placement) {
 }
 
 /**
+ * A card's picture as the app's page draws it: a cell of the build's sheet of first-page pictures
+ * when the picture is in it (a 40-px box showing its row of the sheet), else its own file.
+ * @param {string} image
+ * @param {string} base
+ * @param {PictureSheet | undefined} sheet
+ */
+function pictureHtml(image, base, sheet) {
+  const index = sheet ? sheet.pictures.indexOf(image) : -1;
+  if (!sheet || index < 0) {
+    return `<img src="${base}${escapeHtml(image)}" alt="" width="40" height="40" decoding="async">`;
+  }
+  const style = `background-image:url(&quot;${escapeHtml(sheet.file)}&quot;);background-size:40px auto;background-position:0 ${-index * 40}px`;
+  return `<span class="activity-card-picture" style="${style}"></span>`;
+}
+
+/**
+ * @typedef {{ file: string, pictures: string[] }} PictureSheet The build's sheet of card pictures, its
+ *   file's address relative to the floor page.
+ */
+
+/**
  * @param {CardConfig} card
  * @param {ActivityConfig} activity
  * @param {string} base
+ * @param {PictureSheet} [sheet]
  */
-function activityCardHtml(card, activity, base) {
+function activityCardHtml(card, activity, base, sheet) {
   const hasSubtitle = card.subtitle !== undefined || activity.description !== undefined;
   const subtitle = card.subtitle ?? activity.description ?? '';
   const row = `class="activity-card-row" style="padding:${insets(card.padding)}"`;
@@ -79,7 +101,7 @@ function activityCardHtml(card, activity, base) {
   return [
     '<div class="activity-card">',
     link ? `<a ${row} href="${escapeHtml(link)}">` : `<div ${row}>`,
-    `<span class="activity-card-image"><img src="${base}${escapeHtml(card.image)}" alt="" width="40" height="40" decoding="async"></span>`,
+    `<span class="activity-card-image">${pictureHtml(card.image, base, sheet)}</span>`,
     '<span class="activity-card-text">',
     `<span class="activity-card-title" style="${textStyle(card.titleStyle)}">${escapeHtml(card.title)}</span>`,
     hasSubtitle
@@ -93,15 +115,16 @@ function activityCardHtml(card, activity, base) {
  * @param {AppConfig} config
  * @param {{ card: CardConfig, activity: ActivityConfig }} item
  * @param {string} base
+ * @param {PictureSheet} [sheet]
  */
-function cardHtml(config, { card, activity }, base) {
+function cardHtml(config, { card, activity }, base, sheet) {
   const span = Math.min(columnCount, card.span.crossAxisCells);
   // A height in cells is a height in column widths: the item's aspect ratio says it without script.
   const sized = card.span.mainAxisCells !== undefined ? `;aspect-ratio:${span}/${card.span.mainAxisCells}` : '';
   const open = (extra = '') => `<div class="card-grid-item" style="grid-column:span ${span}${sized}${extra}">`;
   switch (card.kind) {
     case 'activity':
-      return `${open()}${activityCardHtml(card, activity, base)}</div>`;
+      return `${open()}${activityCardHtml(card, activity, base, sheet)}</div>`;
     case 'nativeAd':
       return `${open()}<div class="native-ad-card" style="margin:${insets(card.margin)};background:${card.backgroundColor};border:${px(card.shape.borderWidth)} solid ${card.shape.borderColor};border-radius:${px(card.shape.borderRadius)}"></div></div>`;
     case 'carousel': {
@@ -109,7 +132,7 @@ function cardHtml(config, { card, activity }, base) {
       const items = card.placements
         .map((placement) => resolvePlacement(config, placement))
         .filter((item) => item.card.kind === 'activity')
-        .map((item) => activityCardHtml(item.card, item.activity, base))
+        .map((item) => activityCardHtml(item.card, item.activity, base, sheet))
         .join('');
       return `${open()}<div class="carousel" style="aspect-ratio:${columns}/${rows * aspect}">${items}</div></div>`;
     }
@@ -158,6 +181,22 @@ function pageIcon(distDir, pageDir) {
   return href ? relative(pageDir, resolve(distDir, href)).split('\\').join('/') : undefined;
 }
 
+/**
+ * The build's sheet of first-page card pictures (the page's `card-pictures` data), its file's address
+ * made relative to the floor page; undefined when the build has none.
+ * @param {string} distDir
+ * @param {string} pageDir
+ * @returns {PictureSheet | undefined}
+ */
+function pictureSheet(distDir, pageDir) {
+  const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const json = /<script type="application\/json" id="card-pictures">([^<]*)<\/script>/.exec(indexHtml)?.[1];
+  if (!json) return undefined;
+  const sheet = JSON.parse(json);
+  if (typeof sheet.file !== 'string' || !Array.isArray(sheet.pictures)) return undefined;
+  return { file: relative(pageDir, resolve(distDir, sheet.file)).split('\\').join('/'), pictures: sheet.pictures };
+}
+
 /** @param {AppConfig} config */
 function dashboardOf(config) {
   const entry = config.routes.find((candidate) => candidate.config.route === config.initialRoute);
@@ -170,11 +209,12 @@ function dashboardOf(config) {
 /**
  * The floor page's markup for a configuration; `base` leads from the page to the build's root;
  * `bottomBand`: the height in CSS pixels of the app's banner band under the cards (0: none); `icon`:
- * the address of the app page's icon, which the browser fetches for this page as for the app's.
+ * the address of the app page's icon, which the browser fetches for this page as for the app's;
+ * `sheet`: the build's one file of first-page card pictures, drawn from as the app's page draws them.
  * @param {AppConfig} config
- * @param {{ faces?: string[], base?: string, bottomBand?: number, icon?: string }} [options]
+ * @param {{ faces?: string[], base?: string, bottomBand?: number, icon?: string, sheet?: PictureSheet }} [options]
  */
-export function floorPageHtml(config, { faces = [], base = '../', bottomBand = 0, icon } = {}) {
+export function floorPageHtml(config, { faces = [], base = '../', bottomBand = 0, icon, sheet } = {}) {
   const dashboard = dashboardOf(config);
   const theme = resolveTheme(config, dashboard.theme);
   const scheme = theme.colorScheme;
@@ -188,7 +228,7 @@ export function floorPageHtml(config, { faces = [], base = '../', bottomBand = 0
   };
   const card = theme.card;
   const cards = dashboard.cardPlacements.map((placement) =>
-    cardHtml(config, resolvePlacement(config, placement), base),
+    cardHtml(config, resolvePlacement(config, placement), base, sheet),
   );
   const css = `
 ${faces.join('\n')}
@@ -204,7 +244,8 @@ body{font-family:Roboto,system-ui,sans-serif}
 .activity-card-row{display:flex;align-items:center;width:100%;height:100%;color:inherit;text-decoration:none}
 .page-bottom{flex:none}
 .activity-card-image{flex:none;min-width:40px;display:flex}
-.activity-card-image img{width:40px;height:40px;border-radius:50%;object-fit:cover}
+.activity-card-image img,.activity-card-picture{width:40px;height:40px;border-radius:50%;object-fit:cover}
+.activity-card-picture{display:block;background-repeat:no-repeat}
 .activity-card-text{flex:1;min-width:0;margin-inline-start:12px;display:flex;flex-direction:column;justify-content:center;gap:2px}
 .activity-card-title,.activity-card-subtitle{overflow-wrap:anywhere}
 .native-ad-card{height:calc(100% - 20px);overflow:hidden}
@@ -254,6 +295,7 @@ export function writeFloorPage({ distDir = 'dist', configFile = 'apps/prayer-tex
       base,
       bottomBand,
       icon: pageIcon(resolve(distDir), pageDir),
+      sheet: pictureSheet(resolve(distDir), pageDir),
     }),
   );
   return floorPath;

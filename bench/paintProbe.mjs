@@ -12,7 +12,8 @@
  * - `firstTitle`: element timing's render time of the first card title painted;
  * - `cardsPainted`: the moment every card title and card picture that lies in the viewport once the
  *   document is parsed has been painted (element timing of each, by whichever element shows it: the
- *   launch screen's or the app's own); `cardsVisible` says how many titles and pictures that was;
+ *   launch screen's or the app's own; a picture is an image, or a background cell of a sheet of them,
+ *   known by its card's title); `cardsVisible` says how many titles and pictures that was;
  * - `cardsFrame`: just after the first frame that shows the first `.activity-card` laid out;
  * - `interactive`: the first frame drawn with the app's root attached (element timing of the first
  *   title painted inside `#app`); on the physical floor's page (`markEntry`), the paint of a full stop
@@ -50,10 +51,15 @@ export function paintMarksProbe(options) {
   };
 
   const titleSelector = '.activity-card .activity-card-title';
-  const pictureSelector = '.activity-card .activity-card-image img';
+  // A picture is a file of its own (an image) or a cell of one sheet for all (a background).
+  const pictureSelector =
+    '.activity-card .activity-card-image img, .activity-card .activity-card-image .activity-card-picture';
+  /** The title of the card an element belongs to: a card's title and picture are known by it. */
+  const cardTitle = (/** @type {Element} */ element) =>
+    element.closest('.activity-card')?.querySelector('.activity-card-title')?.textContent?.trim() ?? '';
   /** @param {Element} element */
   const keyOf = (element) =>
-    element instanceof HTMLImageElement ? `picture:${element.src}` : `title:${element.textContent?.trim()}`;
+    element.matches(pictureSelector) ? `picture:${cardTitle(element)}` : `title:${element.textContent?.trim()}`;
   /** @type {Map<string, number>} */
   const painted = new Map();
   /** @type {Set<string> | undefined} */
@@ -80,8 +86,9 @@ export function paintMarksProbe(options) {
       mark('firstTitle', time);
       const key = `title:${id.slice('bench-title:'.length)}`;
       if (!painted.has(key)) painted.set(key, time);
-    } else if (id === 'bench-picture' && entry.url && !painted.has(`picture:${entry.url}`)) {
-      painted.set(`picture:${entry.url}`, time);
+    } else if (id.startsWith('bench-picture:')) {
+      const key = `picture:${id.slice('bench-picture:'.length)}`;
+      if (!painted.has(key)) painted.set(key, time);
     }
     const app = document.getElementById('app');
     if (markEntry ? id === 'bench-entry' : entry.element && app?.contains(entry.element)) mark('interactive', time);
@@ -122,13 +129,16 @@ export function paintMarksProbe(options) {
       // The parser may have inserted the title before its text: the text's own mutation comes back here.
       if (title.textContent?.trim()) timed(title, `bench-title:${title.textContent.trim()}`);
     }
-    for (const picture of matching(node, pictureSelector)) timed(picture, 'bench-picture');
+    for (const picture of matching(node, pictureSelector)) {
+      // A card parsed up to its picture has no title yet: the title's own mutation comes back here.
+      if (cardTitle(picture)) timed(picture, `bench-picture:${cardTitle(picture)}`);
+    }
   };
   let rootSeen = false;
   const watcher = new MutationObserver((records) => {
     for (const record of records) {
       const target = record.target instanceof Element ? record.target : undefined;
-      if (target?.matches(titleSelector)) markCards(target);
+      if (target?.matches(titleSelector)) markCards(/** @type {Element} */ (target.closest('.activity-card')));
       for (const node of record.addedNodes) if (node instanceof Element) markCards(node);
     }
     const app = document.getElementById('app');
