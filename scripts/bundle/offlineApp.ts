@@ -123,7 +123,8 @@ export function offlineApp(options: {
             const hashed = readHashedFiles(options.outDir);
             const start = readStartFiles(options.outDir);
             const ordered = inFetchOrder(byRevision(entries, hashed), { start, hashed });
-            return { manifest: buildFailed ? ordered : withIntegrity(ordered, options.outDir), warnings: [] };
+            const marked = ordered.map((entry) => (start.includes(entry.url) ? { ...entry, start: true } : entry));
+            return { manifest: buildFailed ? marked : withIntegrity(marked, options.outDir), warnings: [] };
           },
         ],
       },

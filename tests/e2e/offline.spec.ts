@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { appUrl, baseUrl, openApp } from './support/app';
 import {
   appBarTitle,
@@ -9,6 +9,13 @@ import {
   topFrame,
   topFrameElement,
 } from './support/webContent';
+
+/** The first visit's page comes under the worker once the precache is complete. */
+async function precacheComplete(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 })
+    .toBe(true);
+}
 
 const build = JSON.parse(readFileSync('apps/prayer-texts/app.json', 'utf8')) as {
   routes: Array<{ config: { kind: string; route: string; title: string } }>;
@@ -21,11 +28,7 @@ test.describe('offline after the first visit', () => {
     test.setTimeout(120_000);
     await openApp(page);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    // The worker has precached everything once it is active.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return registration.active?.state;
-    });
+    await precacheComplete(page);
     await context.setOffline(true);
     for (const { config } of build.routes) {
       await page.goto('about:blank');
@@ -66,7 +69,7 @@ test.describe('offline after the first visit', () => {
   test('the addresses people share serve the app, whatever their query', async ({ page, context }) => {
     await openApp(page);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await precacheComplete(page);
     await context.setOffline(true);
     for (const address of ['?fbclid=abc', '?ref=home', 'index.html?x=1']) {
       await page.goto('about:blank');
@@ -78,8 +81,8 @@ test.describe('offline after the first visit', () => {
   for (const network of ['online', 'offline']) {
     test(`a deep link to an archive file with a query opens that file ${network}`, async ({ page, context }) => {
       await openLinksFixture(page);
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      // The first visit is not the worker's; from the next one on, the worker answers the app's requests.
+      await precacheComplete(page);
+      // The first visit is the worker's once its precache is complete; a start now is served by it.
       await page.reload();
       await expectFrameHeading(page, linksFixtureTitle);
       if (network === 'offline') await context.setOffline(true);

@@ -150,7 +150,10 @@ test.describe('search offline', () => {
   test('finds and opens a match with the network cut after one visit', async ({ page, context }) => {
     await openApp(page);
     await expect(dashboard(page)).toBeVisible();
-    await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+    // The first visit's page comes under the worker once its precache is complete.
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 })
+      .toBe(true);
     await context.setOffline(true);
     await page.goto('about:blank');
     await page.goto(appUrl());

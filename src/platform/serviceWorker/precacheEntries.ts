@@ -6,8 +6,10 @@ export interface PrecacheFile {
   readonly cacheKey: string;
   /** "sha384-…" of its bytes; a copy that differs is never served and is fetched again. */
   readonly integrity?: string;
-  /** Named for its content by the bundler: the page, the code, its styles and fonts are of this kind. */
+  /** Named for its content by the bundler: the code, its styles and fonts are of this kind. */
   readonly hashed: boolean;
+  /** One of the files the page loads before anything else: its entry's code, styles and fonts. */
+  readonly start?: boolean;
 }
 
 /** The part of a cache the precache's own work needs, by cache key. */
@@ -18,11 +20,12 @@ export interface EntryCache {
 }
 
 /**
- * The files a start cannot do without: the page and every file named for its content (code, styles,
- * fonts). The others (pictures, packaged pages, the search index) are fetched as they can be.
+ * The files a start cannot do without: the page and what it loads before anything else. The others
+ * (the pages' own code, pictures, packaged pages, the search index) are fetched as they can be; a page
+ * whose code is missing says that it needs a connection.
  */
 export function isEssential(file: PrecacheFile): boolean {
-  return file.hashed || /(^|\/)index\.html$/.test(new URL(file.url).pathname);
+  return file.start === true || /(^|\/)index\.html$/.test(new URL(file.url).pathname);
 }
 
 /** Runs `task` on every item, at most `size` at a time, in the items' order; answers the items whose task threw. */

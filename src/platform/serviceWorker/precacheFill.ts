@@ -35,20 +35,27 @@ export async function fillPrecache(
 }
 
 /**
- * Fetches one file for the precache. A file named for its content may come from the browser's cache
- * (the page has usually just loaded it); any other is revalidated, which costs no body when the
- * browser holds the same one. The browser checks the bytes against the integrity.
+ * Fetches one file for the precache, whole. The browser checks the bytes against the file's integrity,
+ * so the copy in the browser's own cache is taken when there is one (the page has usually just loaded
+ * it): it is the build's file or the fetch fails, and then the server is asked.
  */
 export async function fetchPrecacheFile(file: PrecacheFile): Promise<Response> {
-  const response = await fetch(
-    new Request(file.url, {
-      integrity: file.integrity,
-      cache: file.hashed ? 'default' : 'no-cache',
-      credentials: 'same-origin',
-    }),
-  );
+  if (file.integrity) {
+    try {
+      return await fetchWhole(file, 'force-cache');
+    } catch {
+      // An older copy (another version, or damaged): the server's is the one.
+    }
+  }
+  return fetchWhole(file, file.hashed && !file.integrity ? 'default' : 'no-cache');
+}
+
+async function fetchWhole(file: PrecacheFile, cache: RequestCache): Promise<Response> {
+  const response = await fetch(new Request(file.url, { integrity: file.integrity, cache, credentials: 'same-origin' }));
   if (!response.ok) throw new Error(`${file.url} answered ${response.status}`);
-  // A redirected response cannot answer a navigation; its body and headers can.
-  if (!response.redirected) return response;
-  return new Response(await response.blob(), { status: response.status, headers: response.headers });
+  // Read whole before it goes to the cache: the cache takes its writes one at a time, and a write that
+  // waited on a body still arriving would hold every other fetch back behind it. (A redirected
+  // response could not answer a navigation either; its body and headers can.)
+  const { status, statusText, headers } = response;
+  return new Response(await response.blob(), { status, statusText, headers });
 }

@@ -7,8 +7,8 @@ export interface WaitingVersion {
 }
 
 /**
- * Registers the offline service worker once the page has loaded, so it never competes with the first
- * frame. The first visit is taken over as soon as the precache is complete (the worker claims its
+ * Registers the offline service worker; the caller waits for the first frame, so it never competes
+ * with it. The first visit is taken over as soon as the precache is complete (the worker claims its
  * clients); a new version installs in the background and waits, and `onWaiting` hears of it once (also
  * of one that was already waiting when the page opened, or one that another tab let in since), so the
  * app can offer to reload into it.
@@ -29,17 +29,17 @@ export function registerServiceWorker(onWaiting: (version: WaitingVersion) => vo
   container.addEventListener('controllerchange', () => {
     if (servedByWorker) offer();
   });
-  const register = () => {
-    workbox
-      .register()
-      // The app runs: the worker checks its precache now, and fetches what is missing or changed.
-      .then(() => container.controller?.postMessage({ type: 'CHECK_PRECACHE' }))
-      .catch((error: unknown) => {
-        console.warn('Service worker registration failed', error);
-      });
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Registered at once (the caller waits for the first frame): the first visit's worker takes first what
+  // the page has just loaded, from the browser's cache, and fetches the rest once it is active.
+  workbox
+    .register({ immediate: true })
+    // The app runs: the active worker checks its precache now and fetches what is missing or changed
+    // (on a first visit, all but what the install took).
+    .then(() => container.ready)
+    .then((registration) => registration.active?.postMessage({ type: 'CHECK_PRECACHE' }))
+    .catch((error: unknown) => {
+      console.warn('Service worker registration failed', error);
+    });
 }
 
 /**

@@ -1,6 +1,6 @@
 // The offline service worker. It precaches the shell and every packaged file (the build injects the
 // list, with the integrity of each file, in the order the first visit needs them), several at once,
-// serves them from that cache, and claims the first visit once the precache holds what a start needs.
+// serves them from that cache, and claims the first visit once its precache is complete.
 // A new version installs beside the running one and waits until the app asks it to take over. At each
 // start online the precache is checked and repaired (PrecacheChecks): a cache the browser or the user
 // cleared, a file lost or replaced is fetched again, and a copy that differs from the build's is never
@@ -9,7 +9,7 @@
 // A warm start must not wait for this worker to boot: the browser routes the app's page and its hashed
 // files straight to their caches (static routes, where the browser has them), so the worker's start-up
 // and its fetch handler are only on the way of the other packaged files and of addresses with a query.
-import { cacheNames, clientsClaim } from 'workbox-core';
+import { cacheNames } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching/_types.js';
 import { registerRoute } from 'workbox-routing';
@@ -56,12 +56,21 @@ precache.strategy.plugins.push({
       ? cachedResponse
       : null,
 });
+/** The files the build marked as the ones the page loads before anything else. */
+const startFiles = new Set(
+  manifest.flatMap((entry) =>
+    typeof entry !== 'string' && (entry as { start?: boolean }).start
+      ? [new URL(entry.url, self.location.href).href]
+      : [],
+  ),
+);
 /** The precache's files in the manifest's order, which is the order a first visit needs them in. */
 const precacheFiles: PrecacheFile[] = [...precache.getURLsToCacheKeys()].map(([url, cacheKey]) => ({
   url,
   cacheKey,
   integrity: precache.getIntegrityForCacheKey(cacheKey),
   hashed: cacheKey === url,
+  start: startFiles.has(url),
 }));
 const shellEntry = manifest.find(
   (entry): entry is PrecacheEntry => typeof entry !== 'string' && entry.url === 'index.html',
@@ -105,12 +114,16 @@ async function precacheStore(): Promise<EntryCache> {
 }
 
 /**
- * The first visit's precache: several files at once, the first screen's first. What was fetched stays
- * when the connection goes; the install fails only without a file a start cannot do without (the next
+ * The install's precache. A worker that is installing may fetch only three files at a time, six once
+ * it is active; so a first install takes only what a start needs (the page has just loaded it: it
+ * comes from the browser's cache), and the rest follows at once, at full pace, when the page asks for
+ * its check. An update waits in the background and takes everything now. What was fetched stays when
+ * the connection goes; the install fails only without a file a start cannot do without (the next
  * registration then fetches only the rest), and any other file left out is fetched at the next start.
  */
 async function installPrecache(): Promise<void> {
-  const { failed } = await fillPrecache(precacheFiles, await precacheStore(), fetchPrecacheFile);
+  const files = self.registration.active ? precacheFiles : precacheFiles.filter(isEssential);
+  const { failed } = await fillPrecache(files, await precacheStore(), fetchPrecacheFile);
   const essential = failed.filter(isEssential);
   if (essential.length > 0) {
     throw new Error(`The precache could not fetch ${essential.map((file) => file.url).join(', ')}`);
@@ -122,7 +135,7 @@ const checks = new PrecacheChecks({
   fill: async () => {
     const result = await fillPrecache(precacheFiles, await precacheStore(), fetchPrecacheFile);
     if (shellCache) await repairShell(shellCache);
-    if (result.fetched.length > 0) console.info(`The precache fetched ${result.fetched.length} files again`);
+    if (result.fetched.length > 0) console.info(`The precache fetched ${result.fetched.length} files`);
     return result;
   },
   online: () => self.navigator.onLine,
@@ -162,9 +175,12 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   if (event.data?.type === 'SKIP_WAITING') void self.skipWaiting();
-  // The app is up and asks for the check of each start.
+  // The app is up and asks for the check of each start. The first visit's pages come under the worker
+  // only after it, with the precache as full as it can be: from then on they work offline as far as
+  // what was fetched goes.
   if (event.data?.type === 'CHECK_PRECACHE') {
-    event.waitUntil(checks.appRuns(event.source && 'id' in event.source ? event.source.id : undefined));
+    const client = event.source && 'id' in event.source ? event.source.id : undefined;
+    event.waitUntil(checks.appRuns(client).then(() => self.clients.claim()));
   }
 });
 
@@ -179,4 +195,3 @@ self.addEventListener('fetch', (event) => {
 // precached file as the server would.
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/./] }));
 cleanupOutdatedCaches();
-clientsClaim();

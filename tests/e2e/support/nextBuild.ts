@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
  * the integrity of its new content, or leaves the list (null); every other entry stays as it was.
  */
 export function nextBuildWorker(worker: string, changes: Readonly<Record<string, string | null>>): string {
-  const entry = /\{"integrity":"[^"]*"(?:,"revision":(?:null|"[^"]*"))?,"url":"([^"]+)"\}(,?)/g;
+  const entry = /\{"integrity":"[^"]*"(?:,"revision":(?:null|"[^"]*"))?(?:,"start":true)?,"url":"([^"]+)"\}(,?)/g;
   return worker.replace(entry, (whole, url: string, comma: string) => {
     if (!(url in changes)) return whole;
     const content = changes[url];
