@@ -43,7 +43,7 @@ export interface MountableAd {
   readonly adUnitId: string;
   /** Which response filled the ad; a diagnostic text. Absent before it has loaded. */
   readonly responseInfo: string | undefined;
-  /** Shows the loaded creative inside `host`; a second call moves it there. */
+  /** Shows the loaded creative inside `host`; a second call moves it there, and leaves it alone when it is there. */
   mount(host: HTMLElement): void;
   /** Releases the ad and removes its creative. Idempotent. */
   dispose(): Promise<void>;

@@ -137,6 +137,12 @@ describe('the simulated ads SDK', () => {
     expect(headline.style.color.replace(/\s/g, '')).toBe('rgba(17,34,51,1)');
     const button = root.querySelector('button') as HTMLElement;
     expect(button.style.backgroundColor.replace(/\s/g, '')).toBe('rgba(0,0,0,0.502)');
+
+    // The view mounts again after each build of its own: a reader's focus on the ad stays where it is.
+    document.body.append(host);
+    button.focus();
+    ad.mount(host);
+    expect(document.activeElement).toBe(button);
   });
 
   it('fails a native ad whose layout is not registered', async () => {

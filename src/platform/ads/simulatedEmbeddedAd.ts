@@ -71,7 +71,9 @@ export class SimulatedEmbeddedAd implements BannerAd, NativeAd {
   mount(host: HTMLElement): void {
     if (this.state !== 'loaded') return;
     this.creative ??= this.spec.render();
-    host.append(this.creative);
+    // The app's view mounts the ad after each of its builds: moving a creative that is already in
+    // place would take it out of the page for a moment, and with it the focus of a reader on its button.
+    if (this.creative.parentNode !== host) host.append(this.creative);
     if (!this.hasMadeImpression && this.events.impression) {
       this.env.clock.setTimeout(() => this.makeImpression(), 0);
     }
