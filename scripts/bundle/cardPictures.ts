@@ -63,7 +63,7 @@ export function cardPictures(configFile: string, folders: readonly string[]): Ca
         create: { width: cellPixels, height: cellPixels * cells.length, channels: 4, background: '#0000' },
       })
         .composite(cells.map((input, index) => ({ input, top: index * cellPixels, left: 0 })))
-        .webp({ quality: 75, effort: 6 })
+        .webp({ quality: 75, alphaQuality: 60 })
         .toBuffer();
       this.emitFile({ type: 'asset', name: sheetName, originalFileName: sheetName, source });
     },

@@ -1,13 +1,15 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { devLogEntries } from '../base';
 import type { ActivityConfig } from '../config';
 import { AdsProvider } from './adsContext';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot, bannerViewCode } from './BannerSlot';
 import { archiveActivity } from './testing/adsFixtures';
 import { fakeAdsServices } from './testing/adsServices';
 
 afterEach(cleanup);
+// The view's code comes after the first frame in the app; here it is in before the first render.
+beforeAll(() => bannerViewCode.load());
 
 function renderBand(activity: ActivityConfig = archiveActivity(), units = { banner: 1 }, placeholder = false) {
   const fake = fakeAdsServices(units);

@@ -1,9 +1,11 @@
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
+import { devLog } from '../base';
 import type { ActivityConfig } from '../config';
 import { analyticsEvents } from '../telemetry';
+import { lazyModule, useLazyModule } from '../toolkit';
 import { sendWithoutWaiting, useAdsServices } from './adsContext';
-import { BannerView, bannerViewBox } from './BannerView';
+import { bannerViewBox } from './bannerViewBox';
 import { chooseBannerUnit, hasBannerUnit } from './unitChoice';
 
 const band = {
@@ -21,6 +23,9 @@ const safeArea = {
   display: 'flex',
   justifyContent: 'center',
 };
+
+/** The view that draws a banner comes after the first frame, which holds its room alone. */
+export const bannerViewCode = lazyModule(() => import('./BannerView'));
 
 export interface BannerSlotProps {
   readonly activity: ActivityConfig;
@@ -42,6 +47,11 @@ export function BannerSlot({ activity, placeholder = false }: BannerSlotProps): 
     services && !placeholder ? chooseBannerUnit(activity, services.bannerManager, services.random) : undefined,
   );
   const [hasFailed, setFailed] = useState(false);
+  const code = useLazyModule(bannerViewCode, unit !== undefined, (error) => {
+    // Without its code (offline before it was ever cached) the band shows no banner, as a failed one.
+    devLog(`The banner's view could not be loaded: ${String(error)}`);
+    setFailed(true);
+  });
   if (!activity.showBannerArea) return <div class="ads-banner-none" style={{ width: '0px', height: '0px' }} />;
   const handleImpression = () => {
     if (services) sendWithoutWaiting(services, analyticsEvents.bannerImpression());
@@ -50,10 +60,10 @@ export function BannerSlot({ activity, placeholder = false }: BannerSlotProps): 
   return (
     <div class="ads-banner-band" style={hasFailed ? failedBand : band}>
       <div style={safeArea}>
-        {unit && (
-          <BannerView adUnitId={unit.adUnitId} onImpression={handleImpression} onFailed={() => setFailed(true)} />
+        {unit && code && (
+          <code.BannerView adUnitId={unit.adUnitId} onImpression={handleImpression} onFailed={() => setFailed(true)} />
         )}
-        {reservesRoom && <div class="ads-banner-view" style={bannerViewBox} />}
+        {(reservesRoom || (unit && !code)) && <div class="ads-banner-view" style={bannerViewBox} />}
       </div>
     </div>
   );

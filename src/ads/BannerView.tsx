@@ -3,17 +3,9 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { devLog } from '../base';
 import { type BannerAd, defaultAdRequest, standardBannerSize } from '../platform/ads/adsSdk';
 import { useAdsServices, useRebuild } from './adsContext';
+import { bannerViewBox } from './bannerViewBox';
 
 const collapsed = { width: '0px', height: '0px' };
-/** The room of a banner view that has not failed: the box stays while the ad loads. */
-export const bannerViewBox = {
-  width: '640px',
-  maxWidth: '100%',
-  height: '100px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 
 export interface BannerViewProps {
   readonly adUnitId: string;

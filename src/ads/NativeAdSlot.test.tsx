@@ -1,13 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NativeAdCard } from '../config';
 import { ThemeContext } from '../toolkit';
 import { AdsProvider } from './adsContext';
-import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdSlot, nativeAdViewCode } from './NativeAdSlot';
 import { dashboardActivity, nativeAdCard, testTheme } from './testing/adsFixtures';
 import { fakeAdsServices } from './testing/adsServices';
 
 afterEach(cleanup);
+// The view's code comes after the first frame in the app; here it is in before the first render.
+beforeAll(() => nativeAdViewCode.load());
 
 function renderSlot(card: NativeAdCard = nativeAdCard(), units = { native: 1 }) {
   const fake = fakeAdsServices(units);

@@ -1,12 +1,16 @@
 import type { JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import { devLog } from '../base';
 import type { NativeAdCard } from '../config';
 import { analyticsEvents } from '../telemetry';
-import { CircularProgress } from '../toolkit';
+import { CircularProgress, lazyModule, useLazyModule } from '../toolkit';
 import { AdFailedView } from './AdFailedView';
 import { sendWithoutWaiting, useAdsServices, useRebuild } from './adsContext';
-import { NativeAdView } from './NativeAdView';
+
 import { chooseNativeUnit } from './unitChoice';
+
+/** The view that draws the ad comes after the first frame, which holds no ad. */
+export const nativeAdViewCode = lazyModule(() => import('./NativeAdView'));
 
 const layer = {
   position: 'absolute',
@@ -30,6 +34,13 @@ export function NativeAdSlot({ card, onRemove }: { card: NativeAdCard; onRemove:
   const rebuild = useRebuild();
   const latestOnRemove = useRef(onRemove);
   latestOnRemove.current = onRemove;
+  const code = useLazyModule(nativeAdViewCode, unit !== undefined, (error) => {
+    // Without its code the slot cannot show an ad: as a failed load, the card goes.
+    devLog(`The native ad's view could not be loaded: ${String(error)}`);
+    state.hasFailed = true;
+    rebuild();
+    latestOnRemove.current();
+  });
   if (!unit || !services) return null;
 
   const handleLoaded = () => {
@@ -45,7 +56,7 @@ export function NativeAdSlot({ card, onRemove }: { card: NativeAdCard; onRemove:
   return (
     <div class="ads-native-slot" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={{ position: 'absolute', inset: '0' }}>
-        <NativeAdView unit={unit} onLoaded={handleLoaded} onFailed={handleFailed} />
+        {code && <code.NativeAdView unit={unit} onLoaded={handleLoaded} onFailed={handleFailed} />}
       </div>
       {!state.isLoaded && !state.hasFailed && (
         <div style={layer}>

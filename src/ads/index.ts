@@ -3,7 +3,6 @@ export { AdsContext, AdsProvider, useAdsServices } from './adsContext';
 export { AdsRuntime, type AdsRuntimeServices, type AdsViewServices } from './adsRuntime';
 export { AdUnit, type SdkInitializer } from './adUnit';
 export { BannerSlot } from './BannerSlot';
-export { BannerView } from './BannerView';
 export { BannerManager } from './bannerManager';
 export { type ConsentFlowServices, runConsentFlow } from './consentFlow';
 export { type ConsentStatus, consentStatusFromCode, consentStatusFromText } from './consentStatus';
@@ -16,7 +15,6 @@ export {
   interstitialLoadBackOffMs,
 } from './interstitialManager';
 export { NativeAdSlot } from './NativeAdSlot';
-export { NativeAdView, type NativeAdViewProps } from './NativeAdView';
 export { NativeAdManager } from './nativeAdManager';
 export { argbHex, colorToArgb, nativeAdCustomOptions } from './nativeAdOptions';
 export { initializeAdsSdk, sdkInitializationLimitMs } from './sdkInitialization';

@@ -7,7 +7,7 @@ import { type DisposableStore, devLog } from '../base';
 import type { AppConfig } from '../config';
 import { createLinkServices, LinkServicesContext } from '../content/links';
 import { createPrivacyTermsGate, PrivacyTermsModel } from '../content/privacy';
-import { RatePromptService } from '../content/ratePrompt';
+import type { RatePromptService } from '../content/ratePrompt';
 import { ReadingServicesContext } from '../content/reading';
 import { createShareAppAction } from '../content/share';
 import { GamificationOverlay, type OpenPreferences } from '../engagement';
@@ -19,7 +19,7 @@ import type { EventReporter } from '../telemetry';
 import { ElementObserversContext, useNavigator } from '../toolkit';
 import { type EarlyFrames, EarlyFramesContext } from '../toolkit/webView/earlyFrames';
 import { WebViewEngineContext } from '../toolkit/webView/webViewEngine';
-import { afterFirstFrameWhenIdle } from './afterFirstFrame';
+import { afterFirstFrame, afterFirstFrameWhenIdle } from './afterFirstFrame';
 import type { Platform } from './browserPlatform';
 import type { EngagementServices } from './engagementServices';
 import { continueReadingSlot, createReadingServices, readingLanguages } from './readingServices';
@@ -89,9 +89,17 @@ export function createAppWideServices(options: {
     model: terms,
     loadTermsBody,
   });
-  // The rate prompt starts with the root, so that the engine has read its state before the first
-  // frames ask it.
-  const ratePrompt = new RatePromptService({ openPreferences, clock: platform.clock, launcher });
+  // The rate prompt's code is no part of the first frame: the root starts it once that frame is up
+  // (a frame built before it is ready asks nothing; the frames build again then).
+  let ratePrompt: RatePromptService | undefined;
+  const startRatePrompt = () =>
+    afterFirstFrame(platform.frames)
+      .then(() => import('../content/ratePrompt'))
+      .then((module) => {
+        ratePrompt = new module.RatePromptService({ openPreferences, clock: platform.clock, launcher });
+        return ratePrompt.start(appConfig);
+      })
+      .catch((error: unknown) => devLog(`The rate prompt could not be loaded: ${String(error)}`));
   let engagement: EngagementServices | undefined;
   const engagementReady = afterFirstFrameWhenIdle(platform.frames)
     .then(() => (closing.isDisposed ? undefined : import('./engagementServices')))
@@ -146,7 +154,7 @@ export function createAppWideServices(options: {
       ShareAction: share.Button,
       ContinueReading: continueReadingSlot(reading.positions),
       maybeShowRatePrompt: (page) => {
-        if (terms.state.kind === 'accepted') ratePrompt.maybeShow(page);
+        if (terms.state.kind === 'accepted') ratePrompt?.maybeShow(page);
       },
       openExternally: options.openExternally,
       fonts: platform.fonts,
@@ -172,7 +180,7 @@ export function createAppWideServices(options: {
         </ElementObserversContext.Provider>
       );
     },
-    // The frames build again once the prompt is ready, when no tapped page is opening.
-    onCreate: () => ratePrompt.start(appConfig).then(() => afterFirstFrameWhenIdle(platform.frames)),
+    // The frames build again once the prompt is ready (only the frames: the pages inside them stay).
+    onCreate: () => startRatePrompt(),
   };
 }

@@ -23,7 +23,7 @@ async function pageConfig(): Promise<RawAppConfig | undefined> {
     dropLaunchScreen();
     const look = stoppedScreenLook(document.title);
     const container = document.getElementById('app');
-    if (container) showStoppedAppScreen(container, { ...look, message: startUpFailureMessage, restartLabel });
+    if (container) void showStoppedAppScreen(container, { ...look, message: startUpFailureMessage, restartLabel });
     return undefined;
   }
 }

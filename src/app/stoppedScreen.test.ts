@@ -5,7 +5,7 @@ describe('a failure of the start-up sequence', () => {
   it.each([
     { rootShown: false, screen: startUpFailureMessage },
     { rootShown: true, screen: undefined },
-  ])('reaches crash reporting and the developer log; root shown $rootShown', ({ rootShown, screen }) => {
+  ])('reaches crash reporting and the developer log; root shown $rootShown', async ({ rootShown, screen }) => {
     const container = document.createElement('div');
     container.innerHTML = '<p class="app">half a dashboard</p>';
     const reportError = vi.fn(async () => {});
@@ -22,6 +22,8 @@ describe('a failure of the start-up sequence', () => {
       reportError,
       devLog,
     });
+    // The stopped screen's code comes when it is needed.
+    await vi.dynamicImportSettled();
 
     expect(reportError).toHaveBeenCalledWith(error, error.stack, {
       [startUpFailureHintKey]: 'URIError: URI malformed',

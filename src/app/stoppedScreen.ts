@@ -52,5 +52,5 @@ export function handleStartUpFailure(error: unknown, context: StartUpFailureCont
     // Whatever the broken tree left behind is replaced below all the same.
     context.devLog(`Start-up failed: the partial UI could not be torn down: ${errorText(unmountError)}`);
   }
-  showStoppedAppScreen(context.container, { ...context.look, message: startUpFailureMessage, restartLabel });
+  void showStoppedAppScreen(context.container, { ...context.look, message: startUpFailureMessage, restartLabel });
 }

@@ -11,6 +11,7 @@ export {
 } from './dashboard/cardPictureSheet';
 export { CardPicturesContext } from './dashboard/cardPicturesContext';
 export { DashboardPage } from './dashboard/DashboardPage';
+export { LaunchCardGrid } from './dashboard/LaunchCardGrid';
 export { cardSubtitle, dashboardCards, resolveCards } from './dashboard/resolveCards';
 export { useDrawerOpener } from './drawerOpener';
 export {

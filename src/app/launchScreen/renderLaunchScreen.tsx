@@ -9,6 +9,7 @@ import {
   CardPicturesContext,
   createRouteTable,
   DashboardPage,
+  LaunchCardGrid,
   NavigationService,
 } from '../../navigation';
 import type { AdsSdk } from '../../platform/ads/adsSdk';
@@ -38,7 +39,7 @@ export function renderLaunchScreen(rawConfig: RawAppConfig, pictures?: CardPictu
   const appConfig = assembleAppConfig(rawConfig);
   const navigator = new NavigatorController({
     routes: createRouteTable(appConfig, {
-      dashboard: (config) => <DashboardPage config={config} launchScreen />,
+      dashboard: (config) => <DashboardPage config={config} grid={LaunchCardGrid} />,
       htmlArchive: (config) => <ActivityPageFrame config={config}>{null}</ActivityPageFrame>,
       qibla: (config) => <ActivityPageFrame config={config}>{null}</ActivityPageFrame>,
       about: (config) => <ActivityPageFrame config={config}>{null}</ActivityPageFrame>,

@@ -1,7 +1,7 @@
 import './dashboard.css';
-import type { JSX } from 'preact';
+import type { FunctionComponent, JSX } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
-import type { DashboardActivityConfig } from '../../config';
+import type { Card, DashboardActivityConfig } from '../../config';
 import { ActivityAppBar } from '../ActivityAppBar';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { useAppConfig } from '../appContext';
@@ -9,20 +9,20 @@ import { useFrameSlots } from '../frameSlots';
 import { useSearchMode } from '../search/useSearchMode';
 import { CardGrid } from './CardGrid';
 import { FloatingHeader } from './FloatingHeader';
-import { LaunchCardGrid } from './LaunchCardGrid';
 import { dashboardCards } from './resolveCards';
 
 /**
  * The home screen: a scroll view with a floating app bar and the card grid. The page stays mounted
  * while other pages cover it, so the grid's scroll position survives a visit elsewhere. As the build's
- * launch screen (`launchScreen`) it is rendered once to markup, its grid laid out by CSS alone.
+ * launch screen it is rendered once to markup with `LaunchCardGrid` as its `grid`, laid out by CSS
+ * alone (that grid is the build's, never in the app's code).
  */
 export function DashboardPage({
   config,
-  launchScreen = false,
+  grid: Grid = CardGrid,
 }: {
   config: DashboardActivityConfig;
-  launchScreen?: boolean;
+  grid?: FunctionComponent<{ cards: readonly Card[] }>;
 }): JSX.Element {
   const appConfig = useAppConfig();
   const { ShareAction, ContinueReading } = useFrameSlots();
@@ -51,10 +51,10 @@ export function DashboardPage({
             }
           />
         </FloatingHeader>
-        {launchScreen ? <LaunchCardGrid cards={cards} /> : <CardGrid cards={cards} />}
+        <Grid cards={cards} />
       </div>
       {search.mode}
-      {ContinueReading && !launchScreen && !search.isOpen && <ContinueReading />}
+      {ContinueReading && Grid === CardGrid && !search.isOpen && <ContinueReading />}
     </ActivityPageFrame>
   );
 }

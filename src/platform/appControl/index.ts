@@ -1,8 +1,9 @@
 export type { AppControl } from './appControl';
+export { showStoppedAppScreen } from './showStoppedAppScreen';
 export {
   closedAppMessage,
   createSimulatedAppControl,
   restartLabel,
   type SimulatedAppControlOptions,
 } from './simulatedAppControl';
-export { type StoppedAppScreen, showStoppedAppScreen } from './stoppedAppScreen';
+export type { StoppedAppScreen } from './stoppedAppScreen';

@@ -15,7 +15,7 @@ function closedScreen(onRestart = vi.fn()) {
 describe('the simulated device closing the app', () => {
   afterEach(() => setConsoleLogSink((...parts) => console.log(...parts)));
 
-  it('stops its services, tears the UI down once and shows the closed app with its reason and a way to start again', () => {
+  it('stops its services, tears the UI down once and shows the closed app with its reason and a way to start again', async () => {
     const lines: unknown[][] = [];
     setConsoleLogSink((...parts) => lines.push(parts));
     const root = document.createElement('div');
@@ -29,6 +29,8 @@ describe('the simulated device closing the app', () => {
 
     control.closeApp('Closed because <b>terms</b> were declined.');
     control.closeApp('again');
+    // The closed screen's code comes when the app closes.
+    await vi.dynamicImportSettled();
 
     // Nothing of the app may still send or store while its UI goes.
     expect(order).toEqual(['stop services', 'unmount']);
@@ -45,7 +47,7 @@ describe('the simulated device closing the app', () => {
     root.remove();
   });
 
-  it('still shows the closed app when tearing the tree down throws', () => {
+  it('still shows the closed app when tearing the tree down throws', async () => {
     setConsoleLogSink(() => {});
     const root = document.createElement('div');
     root.innerHTML = '<p>page</p>';
@@ -58,6 +60,7 @@ describe('the simulated device closing the app', () => {
     });
 
     expect(() => control.closeApp()).toThrow('unmount failed');
+    await vi.dynamicImportSettled();
     expect(root.textContent).not.toContain('page');
     expect(root.querySelector('p')?.textContent).toBe('The app is closed.');
   });

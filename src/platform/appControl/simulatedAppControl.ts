@@ -1,6 +1,7 @@
 import { consoleLog } from '../../base';
 import type { AppControl } from './appControl';
-import { type StoppedAppScreen, showStoppedAppScreen } from './stoppedAppScreen';
+import { showStoppedAppScreen } from './showStoppedAppScreen';
+import type { StoppedAppScreen } from './stoppedAppScreen';
 
 export interface SimulatedAppControlOptions {
   /** The element the app is rendered into. */
@@ -38,7 +39,7 @@ export function createSimulatedAppControl(options: SimulatedAppControlOptions): 
         options.unmount?.();
       } finally {
         options.root.setAttribute('data-app-closed', 'true');
-        showStoppedAppScreen(options.root, { ...options.closedScreen, message: reason, restartLabel });
+        void showStoppedAppScreen(options.root, { ...options.closedScreen, message: reason, restartLabel });
         consoleLog('[device] app closed');
       }
     },
