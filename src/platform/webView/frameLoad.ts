@@ -2,6 +2,8 @@
 const progressStarted = 10;
 const progressCommitted = 50;
 const progressDone = 100;
+/** About 0.2 s of tasks once nesting clamps the timers: the successor is normally there at the first. */
+const maxSuccessorTries = 50;
 
 export interface FrameLoadHost {
   /** The view's content can be read and hooked (the app's origin). */
@@ -29,6 +31,7 @@ export function readableDocument(frame: HTMLIFrameElement): Document | null {
 export class FrameLoad {
   private loading = false;
   private pollHandle = 0;
+  private successorTimer = 0;
   private disposed = false;
 
   constructor(
@@ -43,6 +46,7 @@ export class FrameLoad {
   dispose(): void {
     this.disposed = true;
     this.stopPolling();
+    this.stopWaitingForSuccessor();
     this.frame.removeEventListener('load', this.handleLoad);
   }
 
@@ -92,6 +96,36 @@ export class FrameLoad {
       this.pollHandle = frameWindow.requestAnimationFrame(poll);
     };
     this.pollHandle = frameWindow.requestAnimationFrame(fromMount ? later : poll);
+  }
+
+  /**
+   * `doc`, the frame's hooked document, is going. Its successor commits in the same task, and a small
+   * page can run its scripts and reach `load` before the next animation frame (seen under load: a page
+   * flooding the history from its `load` handler went unhooked), so it is looked for in the very next
+   * tasks instead.
+   */
+  documentLeaving(doc: Document): void {
+    if (!this.host.inspectable || this.disposed) return;
+    this.stopWaitingForSuccessor();
+    const frameWindow = this.hostWindow;
+    let tries = 0;
+    const look = () => {
+      this.successorTimer = 0;
+      if (this.disposed) return;
+      const next = readableDocument(this.frame);
+      if (next && next !== doc && next.URL !== 'about:blank') {
+        if (this.host.hookDocument(next)) this.host.progress(progressCommitted);
+        return;
+      }
+      // Gone for good (the frame removed, or another origin's page): the frame's `load` is left.
+      if (++tries < maxSuccessorTries) this.successorTimer = frameWindow.setTimeout(look, 0);
+    };
+    this.successorTimer = frameWindow.setTimeout(look, 0);
+  }
+
+  private stopWaitingForSuccessor(): void {
+    if (this.successorTimer) this.hostWindow.clearTimeout(this.successorTimer);
+    this.successorTimer = 0;
   }
 
   private stopPolling(): void {

@@ -232,6 +232,7 @@ export class FrameWebView implements WebViewController {
   private hookDocument(doc: Document): boolean {
     const win = doc.defaultView;
     if (!win || !this.hooks.hook(win, true)) return false;
+    win.addEventListener('pagehide', () => this.load.documentLeaving(doc), { once: true });
     this.userScripts.documentStarted(doc);
     this.options.onDocument?.(doc);
     return true;
