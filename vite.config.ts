@@ -126,6 +126,9 @@ const appBuild = (command: string): UserConfig => ({
     assetsInlineLimit: 0,
     // The list of the files it names for their content, which the server and the precache go by.
     manifest: bundleManifestFile,
+    // The build's own file work (compressing every file, cutting the typefaces) takes seconds by design;
+    // a timing table after every build is nothing an app builder can act on.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   preview: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' },
