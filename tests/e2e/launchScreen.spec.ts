@@ -1,6 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { parse } from 'parse5';
 import { PNG } from 'pngjs';
+import { createStaticHandler } from '../../scripts/serveStatic.mjs';
 import { appUrl, type BuildName, keepOffline, presetPreference } from './support/app';
+
+/** Where the launch screen's element ends in the page's text. */
+function screenEndOffset(html: string): number {
+  type Node = { nodeName: string; attrs?: { name: string; value: string }[]; childNodes?: Node[] };
+  type Located = Node & { sourceCodeLocation?: { endOffset: number } };
+  const walk = (node: Node): Located | undefined => {
+    if (node.attrs?.some((attribute) => attribute.name === 'id' && attribute.value === 'launch-screen')) return node;
+    for (const child of node.childNodes ?? []) {
+      const found = walk(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const end = walk(parse(html, { sourceCodeLocationInfo: true }) as Node)?.sourceCodeLocation?.endOffset;
+  if (end === undefined) throw new Error('The page has no launch screen');
+  return end;
+}
 
 /** Holds the app's entry back until `release` is called, so the launch screen stays on its own. */
 async function holdEntry(page: Page): Promise<() => void> {
@@ -168,6 +190,42 @@ test.describe('a tap on the launch screen', () => {
     release();
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('on a card painted while the page is still being read is kept', async ({ page }) => {
+    // The page's text up to the end of the launch screen, and the rest only once released: the
+    // browser paints the screen from the first part, as it does with a page that arrives slowly.
+    const html = readFileSync('dist/index.html', 'utf8');
+    const screenEnd = screenEndOffset(html);
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const files = createStaticHandler('dist');
+    const server = createServer((request, response) => {
+      if (request.url?.split('?')[0] !== '/') return files(request, response);
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+      response.write(html.slice(0, screenEnd));
+      void released.then(() => response.end(html.slice(screenEnd)));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      await keepOffline(page);
+      await presetPreference(page, 'licenseAgreementAccepted', 'b', true);
+      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/?device.interstitialFill=none`, {
+        waitUntil: 'commit',
+      });
+      const card = page.locator('#launch-screen [data-card]').filter({ hasText: 'Fotiha' });
+      await expect(card).toBeVisible();
+      const box = await card.boundingBox();
+      if (!box) throw new Error('The launch screen has no Fotiha card');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(card).toHaveClass(/launch-pressed/);
+      release();
+      await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Fotiha' })).toBeVisible();
+    } finally {
+      release();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   test('naming a card that is no longer there is dropped', async ({ page }) => {
