@@ -72,11 +72,11 @@ export function launchScreen(
           launchArchiveFrame: module.archiveFrameAttributes,
         })}</script>`;
         const links = places.styleLinks.map(({ markup: link }) => link);
-        // The script goes before the screen: the screen is painted while the page is still being read,
-        // and a tap on it is kept from its first paint.
         // Each stylesheet keeps its place in the head as a preload, so it is asked for beside the entry:
         // asked for only below the launch screen, behind its images and fonts, it arrived on a slow
-        // network long after the entry, which runs only once the stylesheets are in.
+        // network long after the entry, which runs only once the stylesheets are in. The script goes
+        // before the screen, which is painted while the page is still being read: a tap on it is kept
+        // from its first paint.
         return spliced(html, [
           ...places.styleLinks.map(({ start, end, preload }) => ({ start, end, text: preload })),
           { start: places.headEnd, end: places.headEnd, text: `${style}\n` },

@@ -44,6 +44,13 @@ describe('the launch screen script', () => {
     },
   );
 
+  it('stops waiting for the screen once the page is read without one', async () => {
+    const { shell } = await runScript(['fa-IR'], {
+      before: () => document.dispatchEvent(new Event('DOMContentLoaded')),
+    });
+    expect(shell.getAttribute('dir')).toBe('ltr');
+  });
+
   it('keeps the last tap on a card, shown as pressed, until the app takes over', async () => {
     // A tap before the screen is there finds nothing to keep, and keeps nothing from coming after.
     const { screen, first, second } = await runScript(['en-US'], { before: () => tap(50, 50) });

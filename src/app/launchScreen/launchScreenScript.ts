@@ -20,7 +20,10 @@ function turnToTheDevice(shell: Element): void {
   shell.setAttribute('lang', locale.tag);
 }
 
-/** As soon as the parser has made the screen's shell: the observer is told before the next paint. */
+/**
+ * As soon as the parser has made the screen's shell: the observer is told before the next paint. Once
+ * the whole page is read there is nothing more to wait for, and the app's own changes are not watched.
+ */
 function whenShellParsed(then: (shell: Element) => void): void {
   const found = document.querySelector(shellSelector);
   if (found) {
@@ -34,6 +37,7 @@ function whenShellParsed(then: (shell: Element) => void): void {
     then(shell);
   });
   observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', () => observer.disconnect(), { once: true });
 }
 
 function keepTaps(): void {
@@ -65,6 +69,14 @@ function keepTaps(): void {
     }
   };
   addEventListener('click', keep, true);
+  // A page read to its end without a screen never gets one.
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      if (!document.getElementById(launchScreenId)) removeEventListener('click', keep, true);
+    },
+    { once: true },
+  );
 }
 
 keepTaps();

@@ -117,7 +117,7 @@ export class FrameLoad {
         if (this.host.hookDocument(next)) this.host.progress(progressCommitted);
         return;
       }
-      // Gone for good (the frame removed, or another origin's page): the frame's `load` is left.
+      // A frame removed, or showing another origin's page, never shows one: its `load` ends the load.
       if (++tries < maxSuccessorTries) this.successorTimer = frameWindow.setTimeout(look, 0);
     };
     this.successorTimer = frameWindow.setTimeout(look, 0);
