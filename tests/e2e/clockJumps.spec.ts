@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectConsole, openApp, preferencePrefix } from './support/app';
+import { collectConsole, openApp, preferencePrefix, presetPreference } from './support/app';
 
 const day = 86_400_000;
 const year = 365 * day;
@@ -45,6 +45,9 @@ test('a reminder stored while the clock ran a year ahead does not hold the rate 
 
 test('interstitials come again a gap after the clock was set back a day', async ({ page }) => {
   await page.clock.install({ time: rightTime + day });
+  // Set back a day, the clock puts the rate prompt's first date two days ahead, which makes it due at
+  // once; its dialog would then take the back press meant for the page. This reader said no for good.
+  await presetPreference(page, 'rateApp_doNotOpenAgain', 'b', true);
   const lines = collectConsole(page);
   const loaded = () => lines.filter((line) => line.startsWith('[device] ads.loadInterstitial.onLoaded')).length;
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
