@@ -199,6 +199,20 @@ describe('QiblaCompassModel calibration and close', () => {
     expect(preferences.getBool(initialCalibrationKey)).toBe(true);
   });
 
+  it('takes a reading that comes while the finish is being stored as a heading', async () => {
+    const { compass, states, heading, preferences } = await setUp({ calibrated: false });
+    let storeNow: (stored: boolean) => void = () => {};
+    preferences.setBool = () => new Promise((resolve) => (storeNow = resolve));
+    await compass.start();
+    heading.emit({ heading: 10 });
+    const finished = compass.completeInitialCalibration();
+    await Promise.resolve();
+    heading.emit({ heading: 11 });
+    storeNow(true);
+    await finished;
+    expect(kinds(states.slice(1))).toEqual(['initialCalibrationNeeded', 'heading(11)']);
+  });
+
   it('keeps asking for calibration when the preference could not be stored', async () => {
     const { compass, states, heading, preferences } = await setUp({ calibrated: false });
     preferences.storeAnswer = false;

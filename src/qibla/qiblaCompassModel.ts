@@ -128,8 +128,14 @@ export class QiblaCompassModel extends StateModel<CompassState> {
     return true;
   }
 
-  /** Records that the user finished the initial calibration; the next reading is a heading. */
+  /**
+   * Records that the user finished the initial calibration; the next reading is a heading. The readings
+   * that come while the store writes (a write every window shares, which can take a while) are already
+   * headings: the calibration just finished must not be asked for again. Only a store that refuses the
+   * write brings the request back.
+   */
   async completeInitialCalibration(): Promise<void> {
+    this.initialCalibrationCompleted = true;
     const stored = await this.dependencies
       .openPreferences()
       .then((preferences) => preferences.setBool(initialCalibrationKey, true))
