@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { collectConsole, fotihaRoute, openApp } from './support/app';
 
 // The remote page is served on loopback. The gamification banner of the shipped responder opens
@@ -36,16 +36,25 @@ test.afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+/**
+ * Answers `route` with the loopback page at `path`. A journey that closes the dialog at once may end
+ * while its page is still on its way: the page, its request and the fetched answer are gone by then.
+ */
+async function answerWith(page: Page, route: Route, path: string): Promise<void> {
+  try {
+    await route.fulfill({ response: await page.request.get(`${origin}${path}`) });
+  } catch (error) {
+    if (!/disposed|closed/i.test(String(error))) throw error;
+  }
+}
+
 /** Answers the banner's address with a loopback page, or fails it like an unreachable server. */
 async function serveBannerPage(page: Page, path: string | 'unreachable'): Promise<void> {
   await page.route(`${bannerPageUrl}**`, async (route) => {
     if (path === 'unreachable') return route.abort('connectionrefused');
-    const remote = await page.request.get(`${origin}${path}`);
-    return route.fulfill({ response: remote });
+    return answerWith(page, route, path);
   });
-  await page.route(`${new URL(bannerPageUrl).origin}/second`, async (route) =>
-    route.fulfill({ response: await page.request.get(`${origin}/second`) }),
-  );
+  await page.route(`${new URL(bannerPageUrl).origin}/second`, (route) => answerWith(page, route, '/second'));
 }
 
 async function openDialogFromBanner(page: Page): Promise<void> {
