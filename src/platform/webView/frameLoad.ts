@@ -88,8 +88,7 @@ export class FrameLoad {
     const poll = () => {
       this.pollHandle = 0;
       if (!this.loading || this.disposed) return;
-      const doc = readableDocument(this.frame);
-      if (doc && doc.URL !== 'about:blank' && this.host.hookDocument(doc)) this.host.progress(progressCommitted);
+      this.hookShownDocument();
       this.pollHandle = frameWindow.requestAnimationFrame(poll);
     };
     const later = () => {
@@ -112,15 +111,20 @@ export class FrameLoad {
     const look = () => {
       this.successorTimer = 0;
       if (this.disposed) return;
-      const next = readableDocument(this.frame);
-      if (next && next !== doc && next.URL !== 'about:blank') {
-        if (this.host.hookDocument(next)) this.host.progress(progressCommitted);
-        return;
-      }
+      const shown = this.hookShownDocument();
+      if (shown && shown !== doc) return;
       // A frame removed, or showing another origin's page, never shows one: its `load` ends the load.
       if (++tries < maxSuccessorTries) this.successorTimer = frameWindow.setTimeout(look, 0);
     };
     this.successorTimer = frameWindow.setTimeout(look, 0);
+  }
+
+  /** The frame's readable document past its empty first one, hooked if it was not: the one shown. */
+  private hookShownDocument(): Document | undefined {
+    const doc = readableDocument(this.frame);
+    if (!doc || doc.URL === 'about:blank') return undefined;
+    if (this.host.hookDocument(doc)) this.host.progress(progressCommitted);
+    return doc;
   }
 
   private stopWaitingForSuccessor(): void {
