@@ -2,24 +2,17 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { parse } from 'parse5';
 import { PNG } from 'pngjs';
+import { attributeOf, descendants, isElement, parsePage } from '../../scripts/bundle/markup.ts';
 import { createStaticHandler } from '../../scripts/serveStatic.mjs';
 import { appUrl, type BuildName, keepOffline, presetPreference } from './support/app';
 
 /** Where the launch screen's element ends in the page's text. */
 function screenEndOffset(html: string): number {
-  type Node = { nodeName: string; attrs?: { name: string; value: string }[]; childNodes?: Node[] };
-  type Located = Node & { sourceCodeLocation?: { endOffset: number } };
-  const walk = (node: Node): Located | undefined => {
-    if (node.attrs?.some((attribute) => attribute.name === 'id' && attribute.value === 'launch-screen')) return node;
-    for (const child of node.childNodes ?? []) {
-      const found = walk(child);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  const end = walk(parse(html, { sourceCodeLocationInfo: true }) as Node)?.sourceCodeLocation?.endOffset;
+  const screen = [...descendants(parsePage(html))]
+    .filter(isElement)
+    .find((element) => attributeOf(element, 'id') === 'launch-screen');
+  const end = screen?.sourceCodeLocation?.endOffset;
   if (end === undefined) throw new Error('The page has no launch screen');
   return end;
 }
