@@ -83,6 +83,8 @@ export function launch(rawConfig: RawAppConfig, devicePlatform: Platform, page: 
   void started
     .then(({ ready }) => ready)
     .catch(async (error: unknown) => {
+      // A page without the app's container is told in the line below; when the root waited for it,
+      // its failure is the start-up's own `error`.
       const element = await container.catch(() => undefined);
       if (!rootShown) dropLaunchScreen();
       if (!element) {
